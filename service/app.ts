@@ -1,0 +1,52 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { fail } from './envelope';
+import { type Fault, faultMiddleware } from './faults';
+import { memberRoutes } from './routes/member';
+import { systemRoutes } from './routes/system';
+import { userRoutes } from './routes/user';
+import { type RouteModule, Service, type ServiceOptions } from './service';
+
+const routeModules: RouteModule[] = [userRoutes, memberRoutes, systemRoutes];
+
+const defaultOptions: ServiceOptions = {
+  publicOrigin: 'http://127.0.0.1:8787',
+  h5Origin: 'http://127.0.0.1:8788',
+  testMode: false,
+};
+
+/** Builds the stand-in API: "/api/…" endpoints, served files, and in test mode the "/__test" switches. */
+export function createServiceApp(options: Partial<ServiceOptions> = {}) {
+  const service = new Service({ ...defaultOptions, ...options });
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: ['content-type', 'access-auth-token'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    }),
+  );
+
+  const api = new Hono();
+  api.use(
+    '*',
+    faultMiddleware(() => service.faults),
+  );
+  for (const register of routeModules) register(api, service);
+  api.notFound((c) => fail(c, `接口不存在: ${new URL(c.req.url).pathname}`, 404));
+  app.route('/api', api);
+
+  if (service.options.testMode) {
+    app.post('/__test/reset', (c) => {
+      service.reset();
+      return c.json({ ok: true });
+    });
+    app.post('/__test/faults', async (c) => {
+      const faults = (await c.req.json()) as Fault[];
+      service.faults.push(...faults);
+      return c.json({ ok: true, pending: service.faults.length });
+    });
+  }
+  return { app, service };
+}

@@ -1,0 +1,41 @@
+import type { MiddlewareHandler } from 'hono';
+
+/**
+ * A scripted misbehaviour for the next matching API answer, for the pipeline's tests:
+ * slow (answer after delayMs), hang (headers never come), stall (headers, then no body),
+ * malformed (a body that is no JSON), status (an HTTP status other than 200), code (an envelope code).
+ */
+export type Fault =
+  | { kind: 'slow'; delayMs: number; path?: string }
+  | { kind: 'hang'; path?: string }
+  | { kind: 'stall'; path?: string }
+  | { kind: 'malformed'; path?: string }
+  | { kind: 'status'; status: number; path?: string }
+  | { kind: 'code'; code: number; msg?: string; path?: string };
+
+export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler {
+  return async (c, next) => {
+    const list = faults();
+    const path = new URL(c.req.url).pathname.replace(/^\/api\//, '');
+    const index = list.findIndex((f) => f.path === undefined || f.path === path);
+    if (index < 0) return next();
+    const [fault] = list.splice(index, 1);
+    switch (fault.kind) {
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        return next();
+      case 'hang':
+        return new Promise<Response>(() => {});
+      case 'stall':
+        return new Response(new ReadableStream({ start() {} }), {
+          headers: { 'content-type': 'application/json' },
+        });
+      case 'malformed':
+        return c.body('<html>502 Bad Gateway</html>', 200, { 'content-type': 'text/html' });
+      case 'status':
+        return c.body('', fault.status as 201);
+      case 'code':
+        return c.json(fault.msg === undefined ? { code: fault.code } : { code: fault.code, msg: fault.msg });
+    }
+  };
+}
