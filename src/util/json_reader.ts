@@ -1,0 +1,160 @@
+/**
+ * The one kit the models decode answers with. Every read checks the JSON type and, on failure,
+ * throws a `DecodeError` naming the key path, so a malformed answer fails its load and nothing else.
+ */
+export class DecodeError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    actual: unknown,
+  ) {
+    super(`${path}: expected ${expected}, got ${describe(actual)}`);
+    this.name = 'DecodeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+}
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads one JSON object key by key. */
+export class JsonReader {
+  private constructor(
+    private readonly json: Record<string, unknown>,
+    readonly path: string,
+  ) {}
+
+  /** A reader over `json`, which must be an object. */
+  static of(json: unknown, path = '$'): JsonReader {
+    if (!isObject(json)) throw new DecodeError(path, 'an object', json);
+    return new JsonReader(json, path);
+  }
+
+  /** Decodes a JSON list item by item; a list is required. */
+  static list<T>(json: unknown, item: (json: unknown, path: string) => T, path = '$'): T[] {
+    if (!Array.isArray(json)) throw new DecodeError(path, 'a list', json);
+    return json.map((value, index) => item(value, `${path}[${index}]`));
+  }
+
+  private at(key: string): string {
+    return `${this.path}.${key}`;
+  }
+
+  has(key: string): boolean {
+    return Object.hasOwn(this.json, key);
+  }
+
+  /** The raw value, unchecked (undefined when missing). */
+  raw(key: string): unknown {
+    return this.json[key];
+  }
+
+  isNullOrMissing(key: string): boolean {
+    return this.json[key] === undefined || this.json[key] === null;
+  }
+
+  /** A required text. */
+  string(key: string): string {
+    const value = this.json[key];
+    if (typeof value !== 'string') throw new DecodeError(this.at(key), 'a text', value);
+    return value;
+  }
+
+  /** A text, or the fallback when missing or null; another type fails. */
+  optString(key: string, fallback = ''): string {
+    return this.isNullOrMissing(key) ? fallback : this.string(key);
+  }
+
+  /** A text or null (missing reads as null); another type fails. */
+  nullableString(key: string): string | null {
+    return this.isNullOrMissing(key) ? null : this.string(key);
+  }
+
+  /** A required JSON number without a fraction. */
+  int(key: string): number {
+    const value = this.json[key];
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(this.at(key), 'an integer', value);
+    return value;
+  }
+
+  optInt(key: string, fallback = 0): number {
+    return this.isNullOrMissing(key) ? fallback : this.int(key);
+  }
+
+  nullableInt(key: string): number | null {
+    return this.isNullOrMissing(key) ? null : this.int(key);
+  }
+
+  /** A required JSON number (whole or not: JSON cannot tell 100 from 100.0). */
+  number(key: string): number {
+    const value = this.json[key];
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new DecodeError(this.at(key), 'a number', value);
+    return value;
+  }
+
+  optNumber(key: string, fallback = 0): number {
+    return this.isNullOrMissing(key) ? fallback : this.number(key);
+  }
+
+  nullableNumber(key: string): number | null {
+    return this.isNullOrMissing(key) ? null : this.number(key);
+  }
+
+  bool(key: string): boolean {
+    const value = this.json[key];
+    if (typeof value !== 'boolean') throw new DecodeError(this.at(key), 'a boolean', value);
+    return value;
+  }
+
+  optBool(key: string, fallback = false): boolean {
+    return this.isNullOrMissing(key) ? fallback : this.bool(key);
+  }
+
+  /** An integer read from its text: the number 1 and the text "1" both give 1; missing or null fails. */
+  intFromText(key: string): number {
+    const value = this.json[key];
+    const text = value === undefined || value === null || typeof value === 'object' ? undefined : String(value);
+    if (text === undefined || !INTEGER_TEXT.test(text))
+      throw new DecodeError(this.at(key), 'an integer or its text', value);
+    return Number.parseInt(text, 10);
+  }
+
+  /** A decimal read from its text: 12.5 and "12.5" both give 12.5; missing or null fails. */
+  numberFromText(key: string): number {
+    const value = this.json[key];
+    const text = value === undefined || value === null || typeof value === 'object' ? undefined : String(value);
+    if (text === undefined || !DECIMAL_TEXT.test(text))
+      throw new DecodeError(this.at(key), 'a number or its text', value);
+    return Number.parseFloat(text);
+  }
+
+  /** A required nested object. */
+  object(key: string): JsonReader {
+    return JsonReader.of(this.json[key], this.at(key));
+  }
+
+  /** A nested object, or null when missing or null. */
+  nullableObject(key: string): JsonReader | null {
+    return this.isNullOrMissing(key) ? null : this.object(key);
+  }
+
+  /** A required list, decoded item by item. */
+  list<T>(key: string, item: (json: unknown, path: string) => T): T[] {
+    return JsonReader.list(this.json[key], item, this.at(key));
+  }
+
+  /** A list, or an empty one when missing or null. */
+  optList<T>(key: string, item: (json: unknown, path: string) => T): T[] {
+    return this.isNullOrMissing(key) ? [] : this.list(key, item);
+  }
+}

@@ -1,0 +1,21 @@
+/**
+ * How a floating value reads as plain text: the shortest text that reads back to the same value,
+ * with ".0" for whole numbers (100 → "100.0", 0.1 → "0.1", 1e21 → "1e+21").
+ */
+export function formatDouble(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
+  return String(value);
+}
+
+const money = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+  signDisplay: 'negative',
+});
+
+/** Money with the pattern "0.00": two decimals, no grouping (1234.5 → "1234.50"). */
+export function formatMoney(value: number): string {
+  return money.format(value);
+}
