@@ -2,12 +2,31 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { fail } from './envelope';
 import { type Fault, faultMiddleware } from './faults';
+import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/address';
+import { registerBankCardLookup } from './routes/bank_card';
+import { customerServiceRoutes, registerCustomerServiceFiles } from './routes/customer_service';
+import { helpRoutes } from './routes/help';
+import { mallRoutes } from './routes/mall';
+import { marketRoutes } from './routes/market';
 import { memberRoutes } from './routes/member';
+import { payAccountRoutes } from './routes/pay_account';
+import { registerPictures } from './routes/pictures';
+import { payCodeRoutes, realNameRoutes } from './routes/real_name';
+import { regionRoutes } from './routes/region';
+import { smsRoutes } from './routes/sms';
+import { storeRoutes } from './routes/store';
 import { systemRoutes } from './routes/system';
+import { teamRoutes } from './routes/team';
+import { registerUploadedFiles, uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
 import { type RouteModule, Service, type ServiceOptions } from './service';
 
 const routeModules: RouteModule[] = [userRoutes, memberRoutes, systemRoutes];
+routeModules.push(customerServiceRoutes);
+routeModules.push(smsRoutes, helpRoutes, accountRoutes, addressRoutes, teamRoutes, payAccountRoutes);
+routeModules.push(uploadRoutes, realNameRoutes, payCodeRoutes);
+routeModules.push(mallRoutes, storeRoutes, marketRoutes, regionRoutes);
 
 const defaultOptions: ServiceOptions = {
   publicOrigin: 'http://127.0.0.1:8787',
@@ -36,6 +55,10 @@ export function createServiceApp(options: Partial<ServiceOptions> = {}) {
   for (const register of routeModules) register(api, service);
   api.notFound((c) => fail(c, `接口不存在: ${new URL(c.req.url).pathname}`, 404));
   app.route('/api', api);
+  registerUploadedFiles(app, service);
+  registerCustomerServiceFiles(app, service);
+  registerPictures(app, service);
+  registerBankCardLookup(app);
 
   if (service.options.testMode) {
     app.post('/__test/reset', (c) => {

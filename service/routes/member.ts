@@ -1,4 +1,4 @@
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { Member } from '../fixtures/members';
 import type { RouteModule, Service } from '../service';
 
@@ -40,6 +40,16 @@ export const memberRoutes: RouteModule = (api, service) => {
         waitPayQuantity: a.waitPayQuantity,
         waitReceivingQuantity: a.waitReceivingQuantity,
       });
+    }),
+  );
+  // The avatar is a picture uploaded before ("upload/oos"); its URL comes as the query "path".
+  api.post(
+    '/information/alterHeadPortrait',
+    service.authed((c, member) => {
+      const path = (c.req.query('path') ?? '').trim();
+      if (!/^https?:\/\/\S+$/.test(path)) return fail(c, '头像地址无效');
+      member.avatar = path;
+      return ok(c, null, '头像修改成功');
     }),
   );
 };

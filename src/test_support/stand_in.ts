@@ -13,6 +13,7 @@ export function mountStandInService() {
   const server = setupServer(
     http.all('*/api/*', ({ request }) => app.fetch(request)),
     http.all('*/files/*', ({ request }) => app.fetch(request)),
+    http.all('*/bank/*', ({ request }) => app.fetch(request)),
   );
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {

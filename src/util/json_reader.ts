@@ -138,6 +138,20 @@ export class JsonReader {
     return Number.parseFloat(text);
   }
 
+  /** A required JSON text that parses as a decimal ("12.50"); a JSON number fails. */
+  decimalText(key: string): number {
+    const value = this.string(key);
+    if (!DECIMAL_TEXT.test(value)) throw new DecodeError(this.at(key), 'a decimal text', value);
+    return Number.parseFloat(value);
+  }
+
+  /** A required JSON text that parses as an integer ("3"); a JSON number fails. */
+  integerText(key: string): number {
+    const value = this.string(key);
+    if (!INTEGER_TEXT.test(value)) throw new DecodeError(this.at(key), 'an integer text', value);
+    return Number.parseInt(value, 10);
+  }
+
   /** A required nested object. */
   object(key: string): JsonReader {
     return JsonReader.of(this.json[key], this.at(key));

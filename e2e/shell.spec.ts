@@ -1,0 +1,80 @@
+import { API, expect, snap, test } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__enableTestHooks = true;
+  });
+});
+
+const top = (page: import('@playwright/test').Page) => page.locator('section[data-entry-kind="page"]').last();
+
+test('the app starts on /index/home with the four tabs, and no path appears in the address bar', async ({ page }) => {
+  await page.goto('/');
+  const main = page.locator('section[data-route-name="/index/home"]');
+  await expect(main).toBeVisible();
+  await expect(main.getByText('IndexPage · type: home')).toBeVisible();
+  for (const tab of ['首页', '赶集', '购物车', '我的'])
+    await expect(main.getByText(tab, { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => window.__appTest?.entries())).toEqual(['/index/home']);
+  await snap(page, 'shell-start');
+
+  await page.evaluate(() => window.__appTest?.open('/order/list/2'));
+  await expect(top(page).getByText('index: 2')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a route path fades in over 250 ms, and browser back closes it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('IndexPage · type: home')).toBeVisible();
+  await page.evaluate(() => window.__appTest?.open('/trader/children/Buyer_Payment/T2024%2F01'));
+  const entry = top(page);
+  await expect(entry).toHaveAttribute('data-route-name', '/trader/children/Buyer_Payment/T2024%2F01');
+  // The entry's own CSS animation: a 250 ms fade; held at its middle it is half-seen.
+  const fade = await entry.evaluate((el) => {
+    const animation = el.getAnimations()[0] as CSSAnimation | undefined;
+    if (!animation) return null;
+    const timing = animation.effect?.getComputedTiming();
+    animation.pause();
+    animation.currentTime = 125;
+    const opacity = Number(getComputedStyle(el).opacity);
+    return { name: animation.animationName, duration: timing?.duration, opacity };
+  });
+  expect(fade).toMatchObject({ name: expect.stringContaining('fade-in'), duration: 250 });
+  expect(fade!.opacity).toBeGreaterThan(0);
+  expect(fade!.opacity).toBeLessThan(1);
+  await snap(page, 'shell-route-fading');
+  await entry.evaluate((el) => {
+    for (const animation of el.getAnimations()) animation.play();
+  });
+  await expect(entry).toHaveAttribute('data-phase', 'active');
+  await expect(entry.getByRole('heading', { name: 'BuyerPayment' })).toBeVisible();
+  await expect(entry.getByText('orderNo: T2024/01')).toBeVisible();
+  await snap(page, 'shell-route-opened');
+
+  await page.goBack();
+  await expect(page.locator('section[data-route-name="/trader/children/Buyer_Payment/T2024%2F01"]')).toHaveCount(0);
+  await expect(page.getByText('IndexPage · type: home')).toBeVisible();
+  // one step back: the main page's own history entry, not the guard below it
+  expect(await page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(0);
+});
+
+test('a stored login is restored after a reload', async ({ page, request }) => {
+  const login = await request.post(`${API}/api/user/login`, {
+    data: { username: '13800138000', password: 'abc123456' },
+  });
+  const token: string = (await login.json()).data.token;
+
+  await page.goto('/');
+  await expect(page.getByText('IndexPage · type: home')).toBeVisible();
+  await page.evaluate(() => window.__appTest?.open('/coinSpecialTopic'));
+  await expect(top(page).getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+
+  await page.evaluate((t) => window.__appTest?.setToken(t), token);
+  await page.reload();
+  await expect(page.getByText('IndexPage · type: home')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__appTest?.isLogin())).toBe(true);
+  await page.evaluate(() => window.__appTest?.open('/coinSpecialTopic'));
+  await expect(top(page).getByRole('heading', { name: 'CoinSpecialTopicPage' })).toBeVisible();
+  expect(await page.evaluate(() => window.__appTest?.entries())).toEqual(['/index/home', '/coinSpecialTopic']);
+  await snap(page, 'shell-restored-login');
+});

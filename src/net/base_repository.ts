@@ -1,0 +1,168 @@
+import { NotLoginException } from '@/exception/not_login_exception';
+import { NotNetWorkException } from '@/exception/not_net_work_exception';
+import { ServersInteriorException } from '@/exception/servers_interior_exception';
+import { Global } from '@/global/global';
+import { BaseResult } from '@/models/base_result';
+import { type HttpClient, type HttpResponse, type QueryValue, TransportError } from '@/platform/http/http_client';
+import { readPickedFile } from '@/platform/http/picked_file';
+import { currentOverlay, type LoadingBoxHandle, type OverlayPort } from '@/platform/overlay';
+import { showToast } from '@/platform/toast';
+import { developerLog } from '@/util/debug_log';
+import { JsonReader } from '@/util/json_reader';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const HttpMethod = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  DELETE: 'DELETE',
+} as const satisfies Record<HttpMethod, HttpMethod>;
+
+export type QueryParams = Record<string, QueryValue>;
+
+/** The failure of an answer whose HTTP status is 2xx but not 200: a plain text, as the service's callers expect. */
+export const BAD_STATUS_TEXT = '请求错误';
+export const RECEIVE_TIMEOUT_TEXT = '服务器繁忙,请稍候重式';
+
+/**
+ * Base of every repository and the one place the app's requests are made. Each verb runs one pipeline:
+ * the loading box when asked, the single client, the envelope check, error mapping and the expired-login
+ * logout. No request is retried, cached or queued.
+ */
+export class BaseRepository {
+  private dio: HttpClient | null = null;
+
+  /** Wires the client and returns the repository, so one is made in one expression. */
+  setDio(dio: HttpClient): this {
+    this.dio = dio;
+    return this;
+  }
+
+  get(path: string, options: { isShowLoading?: boolean; params?: QueryParams } = {}): Promise<BaseResult> {
+    return this.doSendRequest(path, options.isShowLoading ?? false, HttpMethod.GET, options.params);
+  }
+
+  post(
+    path: string,
+    options: { data?: unknown; isShowLoading?: boolean; params?: QueryParams } = {},
+  ): Promise<BaseResult> {
+    return this.doSendRequest(path, options.isShowLoading ?? false, HttpMethod.POST, options.params, {
+      data: options.data,
+    });
+  }
+
+  /** Its only caller changes an address, so the path is fixed. */
+  put(body: Record<string, unknown>): Promise<BaseResult> {
+    return this.doSendRequest('address', true, HttpMethod.PUT, undefined, { data: body });
+  }
+
+  /** A DELETE always shows the loading box and has no body. */
+  delete(path: string): Promise<BaseResult> {
+    return this.doSendRequest(path, true, HttpMethod.DELETE, undefined);
+  }
+
+  /**
+   * Uploads a picture to "upload/oos" as the form field "file"; `data` of the result is the stored file's URL.
+   * No loading box, no error mapping, no logout: only the envelope check with its toast of a server "msg".
+   */
+  async upload(file: string | Blob): Promise<BaseResult> {
+    const picked = await readPickedFile(file);
+    const form = new FormData();
+    form.append('file', new File([picked.blob], picked.name, { type: 'application/octet-stream' }));
+    const response = await this.client().request({ method: 'POST', path: 'upload/oos', headers: {}, body: form });
+    return this.checkServiceResult(response);
+  }
+
+  async doSendRequest(
+    path: string,
+    isShowLoading: boolean,
+    method: HttpMethod,
+    params: QueryParams | undefined,
+    options: { data?: unknown } = {},
+  ): Promise<BaseResult> {
+    // The overlay is taken once: a request that started without one neither shows a box nor logs out.
+    const overlay = currentOverlay();
+    const box = isShowLoading && overlay !== null ? overlay.showLoadingBox() : null;
+    let response: HttpResponse;
+    try {
+      response = await this._send(options.data, method, params, path);
+    } catch (error) {
+      closeBox(box);
+      const mapped = this._convertError(error);
+      if (mapped instanceof NotNetWorkException) showToast(mapped.message);
+      throw mapped;
+    }
+    try {
+      const result = this.checkServiceResult(response);
+      closeBox(box);
+      return result;
+    } catch (error) {
+      closeBox(box);
+      if (error instanceof NotLoginException) await this.handleExpiredLogin(overlay);
+      throw error;
+    }
+  }
+
+  private async handleExpiredLogin(overlay: OverlayPort | null): Promise<void> {
+    const session = Global.session;
+    if (overlay === null || session === null || !session.isLogin) return;
+    showToast(NotLoginException.instance.message);
+    try {
+      await session.logout();
+    } catch (e) {
+      // The caller still learns of the expired login; a failed logout is only noted.
+      developerLog('logout after an expired login failed', e);
+    }
+  }
+
+  protected _send(
+    body: unknown,
+    method: HttpMethod,
+    params: QueryParams | undefined,
+    path: string,
+  ): Promise<HttpResponse> {
+    return this.client().request({
+      method,
+      path,
+      query: params,
+      headers: {},
+      body: method === HttpMethod.GET ? undefined : body,
+    });
+  }
+
+  /**
+   * Checks one answer: HTTP 200, a JSON object in the envelope, code 200. Fails with "请求错误" for another
+   * 2xx status, a decoding error for a malformed body, `NotLoginException` for 401 and 4000, and, after
+   * toasting the body's "msg", a `ServersInteriorException` for any other code.
+   */
+  checkServiceResult(response: HttpResponse): BaseResult {
+    if (response.status !== 200) throw BAD_STATUS_TEXT;
+    const body = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+    const result = BaseResult.fromJson(body);
+    if (result.code === 200) return result;
+    if (result.code === 401 || result.code === 4000) throw NotLoginException.instance;
+    const msg = JsonReader.of(body).raw('msg');
+    // A failed answer without a text "msg" still gets a message to show.
+    const text = typeof msg === 'string' ? msg : BAD_STATUS_TEXT;
+    showToast(text);
+    throw new ServersInteriorException(text);
+  }
+
+  _convertError(error: unknown): unknown {
+    if (error instanceof TransportError) {
+      if (error.kind === 'connectTimeout' || error.kind === 'sendTimeout') return NotNetWorkException.instance;
+      if (error.kind === 'receiveTimeout') return new ServersInteriorException(RECEIVE_TIMEOUT_TEXT);
+    }
+    return error;
+  }
+
+  private client(): HttpClient {
+    if (this.dio === null) throw new Error('HTTP client not set: call setDio first');
+    return this.dio;
+  }
+}
+
+function closeBox(box: LoadingBoxHandle | null): void {
+  box?.close();
+}

@@ -1,0 +1,133 @@
+import type { AppNavigator } from './app_navigator';
+
+/** What the browser-back bridge needs of the window: its history and its popstate events. */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(state: unknown): void;
+  replaceState(state: unknown): void;
+  go(delta: number): void;
+  onPopState(listener: (state: unknown) => void): () => void;
+}
+
+/** The window's history; the address bar is never touched (no URL is passed). */
+export function browserHistoryPort(): HistoryPort {
+  return {
+    get state() {
+      return window.history.state;
+    },
+    pushState: (state) => window.history.pushState(state, ''),
+    replaceState: (state) => window.history.replaceState(state, ''),
+    go: (delta) => window.history.go(delta),
+    onPopState(listener) {
+      const handler = (event: PopStateEvent) => listener(event.state);
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+interface Marker {
+  navSession: string;
+  navDepth: number;
+}
+
+function isMarker(value: unknown): value is Marker {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<Marker>).navSession === 'string' &&
+    typeof (value as Partial<Marker>).navDepth === 'number'
+  );
+}
+
+/**
+ * Keeps one browser history entry per stack entry, so the browser's back button is one back press
+ * for the navigator. Below the root sits a guard entry: reaching it is back on the root, which the
+ * root may take (the main page's double press); when nobody takes it we stay on the guard and the
+ * next browser back leaves the app.
+ */
+export class HistoryBackSync {
+  private readonly session = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+  private depth = 0;
+  /** Depth a go() of our own is on its way to; popstates until then are ours. */
+  private pendingTarget: number | null = null;
+  /** Stack size at which back on the root went unanswered; we stay parked until it changes. */
+  private parkedAt: number | null = null;
+  private attached = false;
+  private dispatching = false;
+
+  constructor(
+    private readonly navigator: AppNavigator,
+    private readonly port: HistoryPort,
+    private readonly onUnanswered: () => void = () => {},
+  ) {}
+
+  attach(): () => void {
+    if (this.attached) return () => {};
+    this.attached = true;
+    const state = this.port.state;
+    if (isMarker(state) && state.navSession === this.session) {
+      this.depth = state.navDepth;
+    } else {
+      this.port.replaceState(this.marker(-1));
+      this.port.pushState(this.marker(0));
+      this.depth = 0;
+    }
+    const offPop = this.port.onPopState((s) => this.onPop(s));
+    this.navigator.addListener(this.sync);
+    this.sync();
+    return () => {
+      this.attached = false;
+      offPop();
+      this.navigator.removeListener(this.sync);
+    };
+  }
+
+  private marker(depth: number): Marker {
+    return { navSession: this.session, navDepth: depth };
+  }
+
+  private readonly sync = (): void => {
+    if (this.pendingTarget !== null || this.dispatching) return;
+    const size = this.navigator.entries.length;
+    if (this.parkedAt !== null) {
+      if (size === this.parkedAt) return;
+      this.parkedAt = null;
+    }
+    const target = size - 1;
+    if (target > this.depth) {
+      for (let d = this.depth + 1; d <= target; d += 1) this.port.pushState(this.marker(d));
+      this.depth = target;
+    } else if (target < this.depth) {
+      this.pendingTarget = target;
+      this.port.go(target - this.depth);
+    }
+  };
+
+  private onPop(state: unknown): void {
+    // An entry of another run (before a reload) counts as the guard.
+    const depth = isMarker(state) && state.navSession === this.session ? state.navDepth : -1;
+    if (this.pendingTarget !== null) {
+      this.depth = depth;
+      this.pendingTarget = null;
+      this.sync();
+      return;
+    }
+    const presses = this.depth - depth;
+    this.depth = depth;
+    this.dispatching = true;
+    try {
+      for (let i = 0; i < presses; i += 1) {
+        if (!this.navigator.back()) {
+          this.parkedAt = this.navigator.entries.length;
+          this.onUnanswered();
+          return;
+        }
+      }
+    } finally {
+      this.dispatching = false;
+    }
+    // Forward, or a back the top entry refused: put the history back in step with the stack.
+    this.sync();
+  }
+}

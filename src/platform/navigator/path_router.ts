@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import type { AppNavigator } from './app_navigator';
+import type { EntryTransition } from './route_entry';
+
+/** Parameter name to its values: the path segment first, then any query values of that name. */
+export type RouteParams = Readonly<Record<string, readonly string[]>>;
+export type RouteHandler = (params: RouteParams) => ReactNode;
+
+export interface RouteMatch {
+  /** The matched pattern, or null when the not-found handler answers. */
+  readonly pattern: string | null;
+  readonly params: RouteParams;
+  readonly handler: RouteHandler;
+}
+
+interface Definition {
+  pattern: string;
+  segments: string[];
+  handler: RouteHandler;
+}
+
+function segmentsOf(path: string): string[] {
+  let p = path;
+  if (p.startsWith('/')) p = p.slice(1);
+  if (p.endsWith('/')) p = p.slice(0, -1);
+  return p === '' ? [] : p.split('/');
+}
+
+/** Gives the first value of `name`, or undefined. */
+export function firstParam(params: RouteParams, name: string): string | undefined {
+  return params[name]?.[0];
+}
+
+/**
+ * A small path router over the navigator: patterns of literal and ":name" segments, tried in the
+ * order they were defined. A path segment is URI-decoded before it is compared or captured, so a
+ * parameter may hold "/" when the caller encoded it. A parameter segment must be present.
+ */
+export class PathRouter {
+  private readonly definitions: Definition[] = [];
+  notFoundHandler: RouteHandler = () => null;
+
+  constructor(private readonly navigatorOf: () => AppNavigator | null) {}
+
+  define(pattern: string, handler: RouteHandler): void {
+    this.definitions.push({ pattern, segments: segmentsOf(pattern), handler });
+  }
+
+  /** Forgets every definition (the table is configured once; tests configure it afresh). */
+  clear(): void {
+    this.definitions.length = 0;
+    this.notFoundHandler = () => null;
+  }
+
+  match(path: string): RouteMatch {
+    const [beforeHash] = path.split('#');
+    const queryAt = beforeHash.indexOf('?');
+    const pathPart = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
+    const query = queryAt < 0 ? '' : beforeHash.slice(queryAt + 1);
+    let segments: string[];
+    try {
+      segments = segmentsOf(pathPart).map((s) => decodeURIComponent(s));
+    } catch {
+      // A malformed escape can match nothing.
+      return { pattern: null, params: {}, handler: this.notFoundHandler };
+    }
+    for (const definition of this.definitions) {
+      const captured = capture(definition.segments, segments);
+      if (!captured) continue;
+      const params: Record<string, string[]> = {};
+      for (const [name, value] of Object.entries(captured)) params[name] = [value];
+      for (const [name, value] of new URLSearchParams(query)) params[name] = [...(params[name] ?? []), value];
+      return { pattern: definition.pattern, params, handler: definition.handler };
+    }
+    return { pattern: null, params: {}, handler: this.notFoundHandler };
+  }
+
+  /** The view for `path`: its handler's page, or the not-found page. */
+  build(path: string): ReactNode {
+    const { handler, params } = this.match(path);
+    return handler(params);
+  }
+
+  /** Opens `path` as a page that fades in (250 ms) and out; resolves with the page's result. */
+  navigateTo<T = unknown>(path: string, transition: EntryTransition = 'fade'): Promise<T | undefined> {
+    const navigator = this.navigatorOf();
+    if (!navigator) return Promise.resolve(undefined);
+    const view = this.build(path);
+    return navigator.push<T>(() => view, { kind: 'page', transition, name: path });
+  }
+
+  /** Closes the current top entry. */
+  pop(result?: unknown): void {
+    this.navigatorOf()?.popTop(result);
+  }
+}
+
+function capture(pattern: string[], path: string[]): Record<string, string> | null {
+  if (pattern.length !== path.length) return null;
+  const captured: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i += 1) {
+    const p = pattern[i];
+    if (p.startsWith(':')) {
+      if (path[i] === '') return null;
+      captured[p.slice(1)] = path[i];
+    } else if (p !== path[i]) {
+      return null;
+    }
+  }
+  return captured;
+}

@@ -1,0 +1,159 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, type TouchEvent, useRef, type WheelEvent } from 'react';
+import { developerLog } from '@/util/debug_log';
+import { useListenable } from '../use_listenable';
+import type { LoadState, RefreshController } from './refresh_controller';
+import styles from './refresh_list.module.css';
+
+/** pulling: below the trigger; canRelease: past it; refreshing: running; complete: just ended. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** What the list needs of a pull-to-refresh header. */
+export interface RefreshHeader {
+  /** Height while refreshing. */
+  readonly extent: number;
+  /** How far the list must be pulled (at least) to refresh on release. */
+  readonly triggerDistance: number;
+  /** How long, in ms, the header stays after a refresh ends. */
+  readonly completeDuration: number;
+  build(status: PullStatus): ReactNode;
+}
+
+/** What the list needs of a load-more footer. */
+export interface RefreshFooter {
+  readonly extent: number;
+  /** A load starts when the end of the content comes this close to the bottom of the view. */
+  readonly triggerDistance: number;
+  /** Null draws nothing (and takes no room). */
+  build(state: LoadState): ReactNode;
+}
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  header: RefreshHeader;
+  footer: RefreshFooter;
+  /** Without it the list cannot be pulled. */
+  onRefresh?: () => Promise<unknown>;
+  /** Without it there is no footer and no load-more. */
+  onLoad?: () => Promise<unknown>;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+// Wheel events come in bursts; a pause this long starts a new gesture.
+const WHEEL_GESTURE_GAP_MS = 400;
+
+/**
+ * A scrolling list with pull-to-refresh and load-more. It is its own scroll container, so give it a
+ * height (flex: 1 in a column). Load-more starts when the member scrolls or swipes to the end, once per
+ * reach of the end: after a load the member has to leave the end or start a new gesture, so a list
+ * shorter than its view never loads page after page by itself.
+ */
+export function RefreshList({
+  controller,
+  header,
+  footer,
+  onRefresh,
+  onLoad,
+  children,
+  className,
+  style,
+}: RefreshListProps) {
+  useListenable(controller);
+  const scroller = useRef<HTMLDivElement>(null);
+  const armed = useRef(true);
+  const touchY = useRef<number | null>(null);
+  const lastWheel = useRef(0);
+  const latest = useRef({ onLoad, onRefresh });
+  latest.current = { onLoad, onRefresh };
+
+  const atEnd = () => {
+    const el = scroller.current;
+    return el !== null && el.scrollHeight - el.scrollTop - el.clientHeight <= footer.triggerDistance;
+  };
+
+  const tryLoad = () => {
+    const load = latest.current.onLoad;
+    if (!load || !armed.current || !atEnd() || !controller.beginLoad()) return;
+    armed.current = false;
+    new Promise((resolve) => resolve(load()))
+      .catch((error: unknown) => developerLog('加载更多失败', error))
+      .finally(() => controller.settleLoad());
+  };
+
+  const onScroll = () => {
+    if (atEnd()) tryLoad();
+    else armed.current = true;
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    touchY.current = event.touches[0]?.clientY ?? null;
+    armed.current = true;
+  };
+
+  const onTouchMove = (event: TouchEvent) => {
+    const y = event.touches[0]?.clientY;
+    // A finger moving up asks for what lies below, also where nothing is left to scroll.
+    if (touchY.current !== null && y !== undefined && y < touchY.current) tryLoad();
+  };
+
+  const onWheel = (event: WheelEvent) => {
+    if (event.timeStamp - lastWheel.current > WHEEL_GESTURE_GAP_MS) armed.current = true;
+    lastWheel.current = event.timeStamp;
+    if (event.deltaY > 0) tryLoad();
+  };
+
+  const refresh = async () => {
+    const run = latest.current.onRefresh;
+    if (!run) return;
+    controller.beginRefresh();
+    try {
+      await run();
+    } catch (error) {
+      developerLog('刷新失败', error);
+    } finally {
+      controller.finishRefresh();
+    }
+  };
+
+  const footerContent = onLoad ? footer.build(controller.loadState) : null;
+  const body = (
+    <>
+      {children}
+      {footerContent !== null && footerContent !== undefined && footerContent !== false && (
+        <div className={styles.footer} style={{ minHeight: footer.extent }}>
+          {footerContent}
+        </div>
+      )}
+    </>
+  );
+
+  return (
+    <div
+      ref={scroller}
+      className={[styles.root, className].filter(Boolean).join(' ')}
+      style={style}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onWheel={onWheel}
+    >
+      {onRefresh ? (
+        <PullToRefresh
+          onRefresh={refresh}
+          disabled={controller.loadState === 'loading'}
+          headHeight={header.extent}
+          // The kit measures the pull by the header's height, which lags behind the finger as a rubber band.
+          threshold={header.triggerDistance}
+          completeDelay={header.completeDuration}
+          renderText={(status) => header.build(status)}
+        >
+          {body}
+        </PullToRefresh>
+      ) : (
+        body
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import { SpinLoading } from 'antd-mobile';
+import { HeightSize } from '@/res/screen_util';
+import styles from './view_state_widget.module.css';
+
+/** The loading placeholder: a small spinner centred below a top margin. */
+export function ViewStateLoadingWidget({ topSpace = 100 }: { topSpace?: number }) {
+  return (
+    <div className={styles.loading} style={{ paddingTop: HeightSize(topSpace) }} aria-busy="true">
+      <SpinLoading style={{ '--size': '24px' }} color="weak" aria-label="加载中" />
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { readWindowMetrics } from '@/platform/screen_metrics';
+
+/** A scaler against a design size its user picks (the share posters); the window is read once, at construction. */
+export class DynamicScreenUtil {
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+
+  constructor(readonly designSize: { readonly width: number; readonly height: number }) {
+    const metrics = readWindowMetrics();
+    this.screenWidth = metrics.width;
+    this.screenHeight = metrics.height;
+  }
+
+  get scaleWidth(): number {
+    return this.screenWidth / this.designSize.width;
+  }
+
+  get scaleHeight(): number {
+    return this.screenHeight / this.designSize.height;
+  }
+
+  setWidth(width: number): number {
+    return width * this.scaleWidth;
+  }
+
+  setHeight(height: number): number {
+    return height * this.scaleHeight;
+  }
+}

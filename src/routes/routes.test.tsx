@@ -1,0 +1,274 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/global/global';
+import { UserInfo } from '@/models/user_info';
+import { AppNavigator } from '@/platform/navigator/app_navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { ApplicationProvider } from '@/provider/application_provider';
+import { IncomeDetails } from '@/ui/pages/main/me/children/income_details';
+import { UserInfoPage } from '@/ui/pages/main/me/user_info_page';
+import { PersonalStoresPage } from '@/ui/pages/main/store/personal_stores_page';
+import { OrderListPage } from '@/ui/pages/order/order_list_page';
+import { SharePosterPage } from '@/ui/pages/share_poster_page';
+import { UserTeamPage } from '@/ui/pages/team/user_team_page';
+import { UserAddressListPage } from '@/ui/pages/user_address_page';
+import { UserBankPage } from '@/ui/pages/user_bank_page';
+import { UserWithdrawPage } from '@/ui/pages/withdraw/user_withdraw_page';
+import * as jump from './route_jump';
+import { Routes } from './routes';
+
+let navigator: AppNavigator;
+let provider: ApplicationProvider;
+
+function start() {
+  Routes.configureRoutes();
+  provider = new ApplicationProvider();
+  Global.applicationProvider = provider;
+  navigator = new AppNavigator({ durations: { slide: 0, fade: 0 } });
+  Global.navigatorKey.current = navigator;
+  void navigator.push(() => Routes.router.build(Routes.initialRoute), {
+    kind: 'page',
+    transition: 'none',
+    name: Routes.initialRoute,
+  });
+  render(<NavigatorView navigator={navigator} />);
+}
+
+/** The section of the entry on top, once its lazily loaded page has rendered. */
+function topSection(): HTMLElement {
+  const sections = document.querySelectorAll<HTMLElement>('section[data-entry-kind]');
+  return sections[sections.length - 1];
+}
+
+async function open(path: string) {
+  await act(async () => void Routes.router.navigateTo(path));
+}
+
+const topTitle = async () => (await within(topSection()).findByRole('heading')).textContent;
+
+beforeEach(start);
+afterEach(() => {
+  Global.navigatorKey.current = null;
+  Global.applicationProvider = null;
+});
+
+describe('the route table', () => {
+  it('starts on the main page at /index/home with its four tabs', async () => {
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/index/home']);
+    expect(await screen.findByText('IndexPage · type: home')).toBeInTheDocument();
+    for (const label of ['首页', '赶集', '购物车', '我的']) expect(screen.getByText(label)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/index/tradingHall', '赶集'],
+    ['/index/abc', '首页'],
+    ['/index/personal', '我的'],
+  ])('%s opens the main page on the tab %s', async (path, tab) => {
+    await open(path);
+    const section = topSection();
+    await within(section).findByText(`IndexPage · type: ${path.split('/')[2]}`);
+    expect(within(section).getByText(tab).closest('.adm-tab-bar-item')).toHaveClass('adm-tab-bar-item-active');
+  });
+
+  it.each([
+    ['/order/list/2', 'OrderListPage', 'index: 2'],
+    ['/account/withdraw/index', 'UserWithdrawPage', null],
+    ['/user/team', 'UserTeamPage', null],
+    ['/me/children/IncomeDetails', 'IncomeDetails', 'index: 0'],
+    ['/trader/children/Hanging_purchase/L77', 'HangingPurchase', 'id: L77'],
+    ['/trader/children/Transaction_information/complaint/T9', 'Complaint', 'orderNo: T9'],
+    ['/me/children/ChangeLoginPassword/ChangeLoginPassword/true', 'ChangeLoginPassword', null],
+    ['/me/children/ChangeLoginPassword/ChangeLoginPassword/false', 'ChangeLoginPassword', null],
+    ['/pages/register_page', 'registerPage', null],
+    ['/trader/trade_page', 'TradeIndexPage', null],
+  ])('%s opens %s (logged out: no login check)', async (path, title, detail) => {
+    await open(path);
+    expect(await topTitle()).toBe(title);
+    if (detail) expect(within(topSection()).getByText(detail)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/index'],
+    ['/index/'],
+    ['/me/children/ChangeLoginPassword/ChangeLoginPassword'],
+    ['/order/list'],
+    ['/no/such/page'],
+    ['/trader/children/Confirm_sale/%E0%A4%A'],
+  ])('%s opens the empty not-found page, which back leaves', async (path) => {
+    await open(path);
+    await vi.waitFor(() => expect(topSection().querySelector('[data-page="NotFoundPage"]')).not.toBeNull());
+    expect(within(topSection()).queryByRole('heading')).toBeNull();
+    act(() => void navigator.back());
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/index/home']);
+  });
+
+  it('"/coinSpecialTopic" opens the login page while logged out and the special topic once logged in', async () => {
+    await open('/coinSpecialTopic');
+    expect(await topTitle()).toBe('LoginPage');
+    provider.token = 'tk';
+    await open('/coinSpecialTopic');
+    expect(await topTitle()).toBe('CoinSpecialTopicPage');
+  });
+
+  it('a parameter holding "/" and "?" reaches the page whole', async () => {
+    await act(async () => void jump.jumpConfirmSale('A/B?c=1'));
+    expect(await topTitle()).toBe('ConfirmSale');
+    expect(within(topSection()).getByText('orderNo: A/B?c=1')).toBeInTheDocument();
+    await act(async () => void jump.jumpTransactionRecords('会员 7'));
+    expect(await within(topSection()).findByText('otherPrtyUserNo: 会员 7')).toBeInTheDocument();
+  });
+
+  it('route paths fade in; goTo pages slide in', async () => {
+    await act(async () => void jump.jumpChangeLoginPassword());
+    expect(navigator.top?.options.transition).toBe('fade');
+    expect(navigator.top?.name).toBe('/me/children/ChangeLoginPassword/ChangeLoginPassword/false');
+    provider.token = 'tk';
+    act(() => UserTeamPage.goTo());
+    expect(navigator.top?.options.transition).toBe('slide');
+  });
+});
+
+describe('the jump operations', () => {
+  it.each([
+    [
+      'jumptraderChildrenPublishPurchase',
+      () => jump.jumptraderChildrenPublishPurchase(),
+      '/trader/children/publish_purchase',
+      'TradePagePublishPurchase',
+    ],
+    ['jumpConfirmSale', () => jump.jumpConfirmSale('S1'), '/trader/children/Confirm_sale/S1', 'ConfirmSale'],
+    [
+      'jumpSellerConfirmsReceipt',
+      () => jump.jumpSellerConfirmsReceipt('S2'),
+      '/trader/children/Seller_confirms_receipt/S2',
+      'SellerConfirmsReceipt',
+    ],
+    [
+      'jumpTransactionRecords',
+      () => jump.jumpTransactionRecords('U3'),
+      '/trader/children/Transaction_information/Transaction_records/U3',
+      'TransactionRecords',
+    ],
+    ['jumpregisterPage', () => jump.jumpregisterPage(), '/pages/register_page', 'registerPage'],
+    ['jumpAddAccount', () => jump.jumpAddAccount(), '/me/children/Account/AddAccount', 'AddAccountPage'],
+    [
+      'jumpComplaint',
+      () => jump.jumpComplaint('S4'),
+      '/trader/children/Transaction_information/complaint/S4',
+      'Complaint',
+    ],
+    [
+      'jumpHangingPurchase',
+      () => jump.jumpHangingPurchase('L5'),
+      '/trader/children/Hanging_purchase/L5',
+      'HangingPurchase',
+    ],
+    [
+      'jumpChangeLoginPassword',
+      () => jump.jumpChangeLoginPassword(),
+      '/me/children/ChangeLoginPassword/ChangeLoginPassword/false',
+      'ChangeLoginPassword',
+    ],
+    ['jumpBuyerPayment', () => jump.jumpBuyerPayment('S6'), '/trader/children/Buyer_Payment/S6', 'BuyerPayment'],
+    [
+      'jumpAddOrChangeReceivingAddressList',
+      () => jump.jumpAddOrChangeReceivingAddressList(),
+      '/me/children/ReceivingAddress/AddOrChangeReceivingAddressList',
+      'AddOrChangeReceivingAddressList',
+    ],
+    ['jumpReleaseSale', () => jump.jumpReleaseSale(), '/trader/children/release_sale', 'ReleaseSale'],
+  ])('opens %s', async (_label, jumpTo, path, title) => {
+    await act(async () => void jumpTo());
+    expect(navigator.top?.name).toBe(path);
+    expect(await topTitle()).toBe(title);
+  });
+});
+
+describe('login-gated goTo', () => {
+  const gated: Array<[string, () => void]> = [
+    ['OrderListPage', () => OrderListPage.goTo(1)],
+    ['PersonalStoresPage', () => PersonalStoresPage.goTo()],
+    ['UserWithdrawPage', () => UserWithdrawPage.goTo()],
+    ['UserTeamPage', () => UserTeamPage.goTo()],
+    ['IncomeDetails', () => IncomeDetails.goTo(2)],
+    ['UserAddressListPage', () => UserAddressListPage.goTo()],
+    ['UserBankPage', () => UserBankPage.goTo()],
+    ['UserInfoPage', () => UserInfoPage.goTo()],
+  ];
+
+  it.each(gated)('%s.goTo opens the login page while logged out', async (_name, goTo) => {
+    act(goTo);
+    expect(await topTitle()).toBe('LoginPage');
+  });
+
+  it.each(gated)('%s.goTo opens the page itself while logged in', async (name, goTo) => {
+    provider.token = 'tk';
+    act(goTo);
+    expect(await topTitle()).toBe(name);
+  });
+
+  it('the order list and income details open on the tab they are given; the address list manages', async () => {
+    provider.token = 'tk';
+    act(() => OrderListPage.goTo(3));
+    expect(await within(topSection()).findByText('index: 3')).toBeInTheDocument();
+    act(() => IncomeDetails.goTo(1));
+    expect(await within(topSection()).findByText('index: 1')).toBeInTheDocument();
+    act(() => UserAddressListPage.goTo());
+    expect(await within(topSection()).findByText('isSelect: false')).toBeInTheDocument();
+  });
+});
+
+describe('SharePosterPage.goTo', () => {
+  function member(realNameStatus: number) {
+    const user = new UserInfo('U1', '13800138000', '', 1, '', '张三', 1, realNameStatus, 1);
+    provider.token = 'tk';
+    provider.currentUser = user;
+  }
+
+  it('opens the posters for a verified member', async () => {
+    member(1);
+    act(() => SharePosterPage.goTo());
+    expect(await topTitle()).toBe('SharePosterPage');
+  });
+
+  it('opens the login page while logged out', async () => {
+    act(() => SharePosterPage.goTo());
+    expect(await topTitle()).toBe('LoginPage');
+  });
+
+  it.each([
+    ['an unverified member', () => member(0)],
+    [
+      'a member whose record has not loaded yet',
+      () => {
+        provider.token = 'tk';
+      },
+    ],
+  ])('asks %s to verify; "去认证" leads to the member information 200 ms after the prompt closed', async (_l, who) => {
+    who();
+    act(() => SharePosterPage.goTo());
+    const dialog = await screen.findByRole('dialog', { name: '实名提示' });
+    expect(dialog).toHaveTextContent('邀请好友需要实名认证,前往认证');
+    vi.useFakeTimers();
+    try {
+      act(() => within(dialog).getByRole('button', { name: '去认证' }).click());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      act(() => vi.advanceTimersByTime(199));
+      expect(navigator.entries.map((e) => e.name)).toEqual(['/index/home']);
+      act(() => vi.advanceTimersByTime(1));
+      expect(navigator.top?.name).toBe('UserInfoPage');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"取消" only closes the prompt', async () => {
+    const user = userEvent.setup();
+    member(0);
+    act(() => SharePosterPage.goTo());
+    await user.click(await screen.findByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/index/home']);
+  });
+});

@@ -1,0 +1,89 @@
+import { Global } from '@/global/global';
+import { PathRouter } from '@/platform/navigator/path_router';
+import * as handlers from './route_handlers';
+
+/** The route table: the path router over the app's navigator and every path the app opens by name. */
+export class Routes {
+  static readonly router = new PathRouter(() => Global.navigatorKey.current);
+
+  static readonly index = '/index';
+  static readonly userWithdraw = '/account/withdraw/index';
+  static readonly login = '/login';
+  static readonly userTeam = '/user/team';
+  static readonly orderList = '/order/list';
+  static readonly tradePublishPurchase = '/trader/children/publish_purchase';
+  static readonly confirmSale = '/trader/children/Confirm_sale';
+  static readonly buyerPayment = '/trader/children/Buyer_Payment';
+  static readonly sellerConfirmsReceipt = '/trader/children/Seller_confirms_receipt';
+  static readonly releaseSale = '/trader/children/release_sale';
+  static readonly hangingPurchase = '/trader/children/Hanging_purchase';
+  static readonly complaint = '/trader/children/Transaction_information/complaint';
+  static readonly transactionRecords = '/trader/children/Transaction_information/Transaction_records';
+  static readonly listingPurchaseCompleted = '/trader/children/ListingPurchaseCompleted';
+  static readonly personalStores = '/shop/children/personalStores';
+  static readonly exchangeShop = '/shop/children/ExchangeShop';
+  static readonly couponValueList = '/me/children/CouponValueList';
+  static readonly incomeDetails = '/me/children/IncomeDetails';
+  static readonly inviteFriends = '/me/children/InviteFriends';
+  static readonly noviceTutorial = '/me/children/NoviceTutorial/NoviceTutorial';
+  static readonly copyLibrary = '/me/children/CopyLibrary/CopyLibrary';
+  static readonly receivingAddressList = '/me/children/ReceivingAddress/ReceivingAddressList';
+  static readonly addOrChangeReceivingAddressList = '/me/children/ReceivingAddress/AddOrChangeReceivingAddressList';
+  static readonly accountList = '/me/children/Account/AccountList';
+  static readonly addAccount = '/me/children/Account/AddAccount';
+  static readonly accountSecurity = '/me/children/AccountSecurity/AccountSecurity';
+  static readonly changeLoginPassword = '/me/children/ChangeLoginPassword/ChangeLoginPassword';
+  static readonly systemSettings = '/me/children/SystemSettings/SystemSettings';
+  static readonly userInformation = '/me/children/UserInformation/UserInformation';
+  static readonly orderDetalis = '/order/children/OrderDetalis';
+  static readonly introduction = '/me/children/Introduction';
+  static readonly tradePage = '/trader/trade_page';
+  static readonly registerPage = '/pages/register_page';
+  static readonly coinSpecialTopic = '/coinSpecialTopic';
+
+  /** The first page: the main page on its first tab. */
+  static get initialRoute(): string {
+    return `${Routes.index}/home`;
+  }
+
+  /** Registers every path with its handler, in the table's order; runs once, when the root view starts. */
+  static configureRoutes(): void {
+    const r = Routes.router;
+    r.clear();
+    r.notFoundHandler = handlers.notFoundHandler;
+    r.define(`${Routes.index}/:type`, handlers.indexHandler);
+    r.define(Routes.userWithdraw, handlers.userWithdrawHandler);
+    r.define(Routes.login, handlers.loginHandler);
+    r.define(Routes.userTeam, handlers.userTeamHandler);
+    r.define(`${Routes.orderList}/:index`, handlers.orderListHandler);
+    r.define(Routes.tradePublishPurchase, handlers.TradePagePublishPurchaseHandler);
+    r.define(`${Routes.confirmSale}/:orderNo`, handlers.ConfirmSaleHandler);
+    r.define(`${Routes.buyerPayment}/:orderNo`, handlers.BuyerPaymentHandler);
+    r.define(`${Routes.sellerConfirmsReceipt}/:orderNo`, handlers.SellerConfirmsReceiptHandler);
+    r.define(Routes.releaseSale, handlers.ReleaseSaleHandler);
+    r.define(`${Routes.hangingPurchase}/:id`, handlers.HangingPurchaseHandler);
+    r.define(`${Routes.complaint}/:orderNo`, handlers.ComplaintHandler);
+    r.define(`${Routes.transactionRecords}/:otherPrtyUserNo`, handlers.TransactionRecordsHandler);
+    r.define(`${Routes.listingPurchaseCompleted}/:orderNo`, handlers.ListingPurchaseCompletedHandler);
+    r.define(Routes.personalStores, handlers.personalStoresHandler);
+    r.define(Routes.exchangeShop, handlers.ExchangeShopHandler);
+    r.define(Routes.couponValueList, handlers.CouponValueListHandler);
+    r.define(Routes.incomeDetails, handlers.IncomeDetailsHandler);
+    r.define(Routes.inviteFriends, handlers.InviteFriendsHandler);
+    r.define(Routes.noviceTutorial, handlers.NoviceTutorialHandler);
+    r.define(Routes.copyLibrary, handlers.CopyLibraryHandler);
+    r.define(Routes.receivingAddressList, handlers.ReceivingAddressListHandler);
+    r.define(Routes.addOrChangeReceivingAddressList, handlers.AddOrChangeReceivingAddressListHandler);
+    r.define(Routes.accountList, handlers.AccountListHandler);
+    r.define(Routes.addAccount, handlers.AddAccountHandler);
+    r.define(Routes.accountSecurity, handlers.AccountSecurityHandler);
+    r.define(`${Routes.changeLoginPassword}/:bool`, handlers.ChangeLoginPasswordHandler);
+    r.define(Routes.systemSettings, handlers.SystemSettingsHandler);
+    r.define(Routes.userInformation, handlers.UserInformationHandler);
+    r.define(Routes.orderDetalis, handlers.OrderDetalisHandler);
+    r.define(Routes.introduction, handlers.IntroductionHandler);
+    r.define(Routes.tradePage, handlers.exchangeHandler);
+    r.define(Routes.registerPage, handlers.registerPageHandler);
+    r.define(Routes.coinSpecialTopic, handlers.coinSpecialTopicHandler);
+  }
+}

@@ -1,0 +1,142 @@
+import { SpinLoading } from 'antd-mobile';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { errorText } from '@/exception/error_text';
+import { BaseRepository } from '@/net/base_repository';
+import { HttpHelper } from '@/net/http_helper';
+import { captureArea, gallery } from '@/platform/gallery';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
+import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { showToast } from '@/platform/toast';
+import { ScreenUtil } from '@/res/screen_util';
+import { developerLog } from '@/util/debug_log';
+import { DecodeError, JsonReader } from '@/util/json_reader';
+import { RadiusImageWidget } from '@/widgets/image_widget';
+import styles from './customer_service_dialog.module.css';
+import { DialogBarrier } from './dialog_barrier';
+
+export const SAVE_SUCCESS_TEXT = '保存成功';
+export const SAVE_FAILED_TEXT = '保存失败,请稍后重试';
+
+/** The service's customer-service contact: the picture's URL and the QQ number. */
+export interface CustomerServiceInfo {
+  img: string;
+  qq: string;
+}
+
+function decodeCustomerService(json: unknown): CustomerServiceInfo {
+  const r = JsonReader.of(json, '$.data');
+  const qq = r.raw('qq');
+  if (typeof qq !== 'string' && !(typeof qq === 'number' && Number.isInteger(qq))) {
+    throw new DecodeError('$.data.qq', 'a QQ number', qq);
+  }
+  return { img: r.string('img'), qq: String(qq) };
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Taps on the save button are its own; anywhere else on the box closes the dialog. */
+function onSaveButton(event: MouseEvent): boolean {
+  return (event.target as Element | null)?.closest('[data-save-button]') != null;
+}
+
+/**
+ * The customer-service dialog of the me tab: the service's picture with the QQ number under it, and a
+ * button that saves the two, as one picture, to the photo library.
+ */
+export function CustomerServiceDialog() {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [info, setInfo] = useState<CustomerServiceInfo | null>(null);
+  const [saving, setSaving] = useState(false);
+  // Inert from the tap: a second tap while the first save runs (or asks permission) does nothing.
+  const busy = useRef(false);
+  const requested = useRef(false);
+  const area = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // Once per dialog, however often it is drawn (StrictMode runs effects twice).
+    if (requested.current) return;
+    requested.current = true;
+    new BaseRepository()
+      .setDio(HttpHelper._getInstance().getDio())
+      .get('accounts/customer/service/kwy', { isShowLoading: false })
+      .then((result) => setInfo(decodeCustomerService(result.data)))
+      .catch((error: unknown) => {
+        // The spinner stays; the pipeline has shown the service's message, a malformed answer gets ours.
+        developerLog('客服信息加载失败', error);
+        if (error instanceof DecodeError) showToast(errorText(error));
+      });
+  }, []);
+
+  const close = () => navigator.pop(entry);
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const port = gallery();
+      if (!(await port.requestSavePermission())) return;
+      setSaving(true);
+      await nextFrame();
+      const target = area.current;
+      if (!target) throw new Error('the capture area is gone');
+      const picture = await captureArea(target, 6.0);
+      const answer = await port.saveImage(picture, `kefu_qq_${Date.now()}.png`);
+      showToast(answer.isSuccess ? SAVE_SUCCESS_TEXT : SAVE_FAILED_TEXT);
+    } catch (error) {
+      developerLog('客服图片保存失败', error);
+      showToast(SAVE_FAILED_TEXT);
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const onBoxClick = (event: MouseEvent) => {
+    if (!onSaveButton(event)) close();
+  };
+
+  return (
+    <DialogBarrier onDismiss={close}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the box closes it like the dim; keys use back */}
+      <div
+        className={styles.box}
+        style={{ width: Math.max(ScreenUtil.getInstance().screenWidth - 100, 200) }}
+        role="dialog"
+        aria-modal="true"
+        aria-label="客服"
+        onClick={onBoxClick}
+      >
+        {info === null ? (
+          <div className={styles.loading}>
+            <SpinLoading color="primary" style={{ '--size': '28px' }} aria-label="加载中" />
+          </div>
+        ) : (
+          <>
+            <div ref={area} className={styles.capture}>
+              <RadiusImageWidget radius={0} url={info.img} width={150} height={150} alt="客服二维码" />
+              <p className={styles.qq}>客户QQ: {info.qq}</p>
+            </div>
+            <div className={styles.divider} />
+            <button type="button" className={styles.save} data-save-button onClick={() => void save()}>
+              {saving && <SpinLoading color="currentColor" style={{ '--size': '14px' }} aria-label="保存中" />}
+              保存到相册
+            </button>
+          </>
+        )}
+      </div>
+    </DialogBarrier>
+  );
+}
+
+/** Opens the dialog over the current page; completes when it has closed. */
+export async function showCustomerServiceDialog(navigator: AppNavigator): Promise<void> {
+  await navigator.push(() => <CustomerServiceDialog />, {
+    kind: 'modal',
+    transition: 'fade',
+    name: 'customer_service_dialog',
+    dismissible: true,
+  });
+}

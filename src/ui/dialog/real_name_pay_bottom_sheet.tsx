@@ -1,0 +1,256 @@
+import { SpinLoading } from 'antd-mobile';
+import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import alipayIcon from '@/assets/images/Alipay.png';
+import coinIcon from '@/assets/images/coin_yuan_bao_icon.png';
+import { errorText } from '@/exception/error_text';
+import { NotLoginException } from '@/exception/not_login_exception';
+import { PayChannel } from '@/models/pay_channel';
+import { HttpHelper } from '@/net/http_helper';
+import { UserRepository } from '@/net/user_repository';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
+import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { showToast } from '@/platform/toast';
+import { FontSize } from '@/res/screen_util';
+import { developerLog } from '@/util/debug_log';
+import { JsonReader } from '@/util/json_reader';
+import { formatDouble } from '@/util/number_format';
+import { useBasePayState } from '@/widgets/base_pay_state';
+import { ProductPriceWidget } from '@/widgets/product_price_widget';
+import { showModalBottomSheet } from './modal_bottom_sheet';
+import styles from './real_name_pay_bottom_sheet.module.css';
+
+/** The real-name fee order as "member/createOrderForTwo" answers it. */
+export class RealNamePayInfo {
+  constructor(
+    public content: string,
+    public orderNo: string,
+    public payChannels: PayChannel[],
+    public totalAmount: number,
+  ) {}
+
+  static fromJson(json: unknown, path = '$'): RealNamePayInfo {
+    const r = JsonReader.of(json, path);
+    const content = r.optString('content');
+    const orderNo = r.optString('orderNo');
+    // Checked, though the sheet does not need it: a fee order without it is malformed.
+    r.bool('isPay');
+    const payChannels = r.optList('payChannels', PayChannel.fromJson);
+    const totalAmount = r.isNullOrMissing('totalAmount') ? 0 : r.numberFromText('totalAmount');
+    return new RealNamePayInfo(content, orderNo, payChannels, totalAmount);
+  }
+}
+
+/** The pay model the service expects for a channel kind; empty for a kind it does not name. */
+const PAY_MODELS: Record<number, string> = {
+  1: 'YUAN_BAO',
+  2: 'UNION_PAY',
+  3: 'A_LI',
+  4: 'WE_CHAT',
+  5: 'A_LI_EFPS',
+  6: 'WE_CHAT_EFPS',
+};
+
+export function payModelOf(type: number): string {
+  return PAY_MODELS[type] ?? '';
+}
+
+const CHANNEL_ICONS: Record<PayChannel['iconAsset'], string> = {
+  'coin_yuan_bao_icon.png': coinIcon,
+  'Alipay.png': alipayIcon,
+};
+
+/** The picture of a pay channel's kind. */
+export function PayChannelIcon({ channel, className }: { channel: PayChannel; className?: string }) {
+  return <img className={className} src={CHANNEL_ICONS[channel.iconAsset]} alt="" />;
+}
+
+function payButtonText(selected: PayChannel | null, info: RealNamePayInfo): string {
+  return selected
+    ? `${selected.name}支付￥${formatDouble(selected.totalPay)}`
+    : `支付￥${formatDouble(info.totalAmount)}`;
+}
+
+interface ChannelRowProps {
+  channel: PayChannel;
+  selected: boolean;
+  disabled: boolean;
+  onChoose: () => void;
+}
+
+function ChannelRow({ channel, selected, disabled, onChoose }: ChannelRowProps) {
+  // Not one radio group: the service may offer two channels of one kind, and both show chosen then.
+  return (
+    <label className={styles.channel}>
+      <input
+        type="radio"
+        className={styles.radio}
+        checked={selected}
+        disabled={disabled}
+        onChange={onChoose}
+        aria-label={channel.name}
+      />
+      <PayChannelIcon channel={channel} className={styles.channelIcon} />
+      <span className={styles.channelName}>{channel.name}</span>
+      {selected ? <CheckCircleFill className={styles.checked} /> : <span className={styles.unchecked} />}
+    </label>
+  );
+}
+
+type Face = 'choosing' | 'paying' | 'awaiting' | 'finishing';
+
+/**
+ * The real-name fee sheet: the amount, the service's pay channels, and a pay button that opens the payment
+ * app on the code URL the service returns; then it polls the fee order whenever the app comes back until
+ * it is paid. Closes with true once paid, with false when the member closes it or stops waiting unpaid.
+ */
+export function RealNamePayBottomSheet({ info }: { info: RealNamePayInfo }) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [repository] = useState(() => new UserRepository().setDio(HttpHelper._getInstance().getDio()));
+  const [selected, setSelected] = useState<PayChannel | null>(() => info.payChannels[0] ?? null);
+  const [paying, setPaying] = useState(false);
+  const [finishing, setFinishing] = useState(false);
+  const closed = useRef(false);
+
+  const close = (paid: boolean) => {
+    if (closed.current) return;
+    closed.current = true;
+    navigator.pop(entry, paid);
+  };
+  const onScreen = () => !closed.current && navigator.contains(entry);
+
+  const doCheckOrderStatus = async (): Promise<boolean> => {
+    try {
+      const result = await repository.checkRealNameOrderStatus(info.orderNo);
+      return result.data === true;
+    } catch (e) {
+      if (e instanceof NotLoginException) throw e;
+      return false;
+    }
+  };
+
+  const onPaySuccess = () => {
+    showToast('支付成功');
+    close(true);
+  };
+
+  const pay = useBasePayState({
+    doCheckOrderStatus,
+    onPaySuccess,
+    onCancel: () => showToast('取消支付'),
+  });
+
+  const face: Face = finishing ? 'finishing' : paying ? 'paying' : pay.awaitingPayment ? 'awaiting' : 'choosing';
+
+  const answerPayRequest = async (data: unknown) => {
+    try {
+      const answer = JsonReader.of(data, 'data');
+      if (answer.raw('returnCode') === '0000') await pay.openAliCodePay(answer.string('codeUrl'));
+      else showToast(answer.string('returnMsg'));
+    } catch (e) {
+      developerLog('实名费用支付应答无法读取', e);
+      showToast(errorText(e));
+    }
+  };
+
+  const payOrder = async () => {
+    if (!onScreen() || face !== 'choosing') return;
+    if (selected === null) {
+      showToast('请选择支付方式');
+      return;
+    }
+    setPaying(true);
+    try {
+      // mended: a fee order already paid (say, in an earlier sheet) is never paid a second time
+      const status = await repository.checkRealNameOrderStatus(info.orderNo);
+      if (!onScreen()) return;
+      if (status.data === true) {
+        onPaySuccess();
+        return;
+      }
+      const result = await repository.realNameOrderPay(info.orderNo, payModelOf(selected.type));
+      if (!onScreen()) return;
+      // Stays in the paying face until the launch is answered, so a second tap cannot pay twice.
+      await answerPayRequest(result.data);
+    } catch (e) {
+      // The request pipeline has already shown the service's message.
+      developerLog('实名费用支付请求失败', e);
+    } finally {
+      setPaying(false);
+    }
+  };
+
+  /** The way out while waiting: stop asking, ask one last time, and close with what that says. */
+  const stopWaiting = async () => {
+    if (face !== 'awaiting') return;
+    setFinishing(true);
+    const paid = await pay.cancelWaiting();
+    if (!onScreen()) return;
+    if (paid) onPaySuccess();
+    else close(false);
+  };
+
+  const busy = face !== 'choosing';
+  return (
+    <div className={styles.sheet}>
+      <header className={styles.header}>
+        <h2 className={styles.title}>实名费用支付</h2>
+        {face === 'choosing' && (
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(false)}>
+            <CloseOutline />
+          </button>
+        )}
+        {(face === 'awaiting' || face === 'finishing') && (
+          <button type="button" className={styles.cancel} disabled={face === 'finishing'} onClick={stopWaiting}>
+            取消
+          </button>
+        )}
+      </header>
+      <div className={styles.amount}>
+        <ProductPriceWidget
+          price={info.totalAmount}
+          color="var(--app-color-accent)"
+          symbolSize={FontSize(18)}
+          numberSize={FontSize(32)}
+          alignment="center"
+        />
+      </div>
+      <fieldset className={styles.channels} aria-label="支付方式">
+        {info.payChannels.map((channel, index) => (
+          <ChannelRow
+            // Channels have no id of their own; the service's order is theirs.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while the sheet is open
+            key={index}
+            channel={channel}
+            selected={selected !== null && channel.type === selected.type}
+            disabled={busy}
+            onChoose={() => setSelected(channel)}
+          />
+        ))}
+      </fieldset>
+      <button type="button" className={styles.pay} disabled={busy} onClick={payOrder}>
+        {busy ? (
+          <>
+            <SpinLoading className={styles.spinner} color="white" />
+            支付中...
+          </>
+        ) : (
+          payButtonText(selected, info)
+        )}
+      </button>
+      <p className={styles.content}>{info.content}</p>
+    </div>
+  );
+}
+
+/**
+ * Shows the fee sheet on `navigator`: neither a tap beside it nor a drag closes it; back removes it
+ * without a value. Gives true when the fee is paid, false when the member closed it.
+ */
+RealNamePayBottomSheet.show = (navigator: AppNavigator, info: RealNamePayInfo): Promise<boolean | undefined> =>
+  showModalBottomSheet<boolean>(navigator, () => <RealNamePayBottomSheet info={info} />, {
+    name: 'real_name_pay_bottom_sheet',
+    label: '实名费用支付',
+    barrierDismissible: false,
+  });

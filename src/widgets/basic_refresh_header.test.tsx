@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { BasicRefreshFooter } from './basic_refresh_footer';
+import { BasicRefreshHeader, refreshHeaderText } from './basic_refresh_header';
+
+describe('BasicRefreshHeader', () => {
+  it.each([
+    ['pulled short of the trigger', 'pulling', '下拉刷新'],
+    ['pulled past the trigger', 'canRelease', '松开立即刷新'],
+    ['released and refreshing', 'refreshing', '加载中...'],
+    ['just finished, collapsing', 'complete', '下拉刷新'],
+  ] as const)('%s reads %s', (_label, status, text) => {
+    expect(refreshHeaderText(status)).toBe(text);
+  });
+
+  it('has the list settings of the app unless told otherwise', () => {
+    const header = new BasicRefreshHeader({ bgColor: '#f5f5f5' });
+    expect([header.extent, header.triggerDistance, header.completeDuration]).toEqual([60, 70, 1000]);
+    render(<div>{header.build('refreshing')}</div>);
+    expect(screen.getByText('加载中...')).toHaveStyle({ background: '#f5f5f5' });
+  });
+});
+
+describe('BasicRefreshFooter', () => {
+  it.each([
+    ['idle', '加载中'],
+    ['loading', '加载中'],
+  ] as const)('reads 加载中 while %s', (state, text) => {
+    render(<div>{new BasicRefreshFooter().build(state)}</div>);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('draws nothing once no more data follows', () => {
+    expect(new BasicRefreshFooter().build('noMore')).toBeNull();
+  });
+});
