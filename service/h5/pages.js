@@ -40,7 +40,6 @@
       title: '商城首页',
       body:
         '<p>欢迎来到商城，精选好物每日上新。</p>' +
-        '<p class="status" id="member-status"></p>' +
         '<h2>原生页面与桥接</h2>' +
         '<div class="actions">' +
         homeActions
@@ -102,7 +101,8 @@
     var match = /#\/pages\/([^/]+)\/index/.exec(location.hash);
     var page = pages[match ? match[1] : 'home'] || { title: '页面不存在', body: '<p>页面不存在</p>' };
     document.title = page.title;
-    document.getElementById('page').innerHTML = '<h1>' + page.title + '</h1>' + page.body;
+    document.getElementById('page').innerHTML =
+      '<h1>' + page.title + '</h1>' + '<p class="status" id="member-status"></p>' + page.body;
     showMemberStatus();
   }
 

@@ -35,7 +35,7 @@ function mine(service: Service, member: Member): Address[] {
 
 type AddressFields = Omit<Address, 'id' | 'memberId'>;
 
-/** Checks an address body: each level must lie under the one above it; the town may be left out. */
+/** Checks an address body: each level must lie under the one above it; the levels below a leaf may be left out. */
 function readAddress(service: Service, body: Record<string, unknown>): AddressFields | string {
   const realName = text(body.realName).trim();
   const phone = text(body.phone).trim();
@@ -46,7 +46,9 @@ function readAddress(service: Service, body: Record<string, unknown>): AddressFi
   const regions = service.state.regions;
   let parentId = 0;
   for (const [level, code] of codes.entries()) {
-    if (code === '' && level === 3) break;
+    // The town may be left out, and so may every level below a region that has no children.
+    const hasChildren = regions.some((r) => r.parentId === parentId && r.level === level + 1);
+    if (code === '' && (level === 3 || (level > 0 && !hasChildren))) break;
     const region = regions.find((r) => r.code === code && r.level === level + 1);
     if (!region || region.parentId !== parentId) return '请选择正确的所在地区';
     parentId = region.id;

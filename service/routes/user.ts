@@ -1,6 +1,6 @@
 import { bodyOf, issueToken, text } from '../auth';
 import { fail, ok } from '../envelope';
-import type { Member } from '../fixtures/members';
+import { emptyCounters, type Member } from '../fixtures/members';
 import type { RouteModule } from '../service';
 import { PHONE, SMS_CODE_WRONG, takeSmsCode } from './sms';
 import { nowText } from './time';
@@ -64,17 +64,7 @@ export const userRoutes: RouteModule = (api, service) => {
       invitationCode: invitationCodeOf(service.state),
       inviterId: inviter.id,
       registeredAt: nowText(),
-      account: {
-        activeValue: 0,
-        couponPoint: 0,
-        cumulativeTotalIncome: 0,
-        effectiveIncome: 0,
-        promotionValue: 0,
-        teamActiveValue: 0,
-        refundQuantity: 0,
-        waitPayQuantity: 0,
-        waitReceivingQuantity: 0,
-      },
+      account: emptyCounters(),
     });
     service.state.cashBalances.set(id, 0);
     return ok(c, null, '注册成功');

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/config';
+import { describe, expect, it, vi } from 'vitest';
 import { AddressAreaEntity } from '@/models/address_area_entity';
 import { UserAccountDetail } from '@/models/user_account_detail';
 import { UserAccountEntity } from '@/models/user_account_entity';
@@ -9,10 +8,9 @@ import { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import { UserTeamInfo } from '@/models/user_team_info';
 import { UserTeamMember } from '@/models/user_team_member';
 import { UserWithdrawInfo } from '@/models/user_withdraw_info';
-import { installOverlay } from '@/platform/overlay';
+import { type RequestRow, recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { JsonReader } from '@/util/json_reader';
-import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { AccountRepository } from './account_repository';
 import { HttpHelper } from './http_helper';
 import { UserRepository } from './user_repository';
@@ -21,64 +19,12 @@ vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const { service, server } = mountStandInService();
 
-interface Sent {
-  method: string;
-  path: string;
-  /** The query as sent, in order. */
-  query: [string, string][];
-  /** The body text exactly as sent ("" for none). */
-  body: string;
-}
-
-let sent: Sent[];
-let boxes: number;
-
-beforeEach(async () => {
-  sent = [];
-  boxes = 0;
-  localStorage.clear();
-  await SharedPreferencesUtils.setUserToken(tokenFor(service, '13800138000'));
-  installOverlay({
-    showLoadingBox: () => {
-      boxes++;
-      return { close: () => undefined };
-    },
-  });
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    sent.push({
-      method: request.method,
-      path: url.href.slice(config.apiBaseUrl.length).split('?')[0],
-      query: [...url.searchParams.entries()],
-      body: await request.clone().text(),
-    });
-  });
-});
-afterEach(() => {
-  server.events.removeAllListeners();
-  installOverlay(null);
-});
+const { expectRequest } = recordRequests(server, () => tokenFor(service, '13800138000'));
 
 const user = () => new UserRepository().setDio(HttpHelper._getInstance().getDio());
 const account = () => new AccountRepository().setDio(HttpHelper._getInstance().getDio());
 
-type Row = [
-  label: string,
-  call: () => Promise<unknown>,
-  method: string,
-  path: string,
-  query: [string, string][],
-  body: unknown,
-  loading: boolean,
-];
-
-/** Sends one operation and checks what left: method, path, query and body keys in order with their JSON types, the box. */
-async function expectRequest([, call, method, path, query, body, loading]: Row) {
-  await call().catch(() => undefined);
-  expect(sent).toHaveLength(1);
-  expect(sent[0]).toEqual({ method, path, query, body: body === undefined ? '' : JSON.stringify(body) });
-  expect(boxes).toBe(loading ? 1 : 0);
-}
+type Row = RequestRow;
 
 const address = (over: Partial<UserAddressEntity> = {}) => {
   const region = (id: number, code: string, name: string, level: number) =>
