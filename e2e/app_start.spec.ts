@@ -2,7 +2,7 @@ import { expect, snap, test } from './support';
 
 test('the app opens with its Chinese texts rendered', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('首页')).toBeVisible();
-  await expect(page.getByText('我的')).toBeVisible();
+  await expect(page.locator('.adm-tab-bar').getByText('首页')).toBeVisible();
+  await expect(page.locator('.adm-tab-bar').getByText('我的')).toBeVisible();
   await snap(page, 'app-start');
 });

@@ -12,7 +12,7 @@ test('the app starts on /index/home with the four tabs, and no path appears in t
   await page.goto('/');
   const main = page.locator('section[data-route-name="/index/home"]');
   await expect(main).toBeVisible();
-  await expect(main.getByText('IndexPage · type: home')).toBeVisible();
+  await expect(main.locator('.adm-tab-bar-item-active', { hasText: '首页' })).toBeVisible();
   for (const tab of ['首页', '赶集', '购物车', '我的'])
     await expect(main.getByText(tab, { exact: true })).toBeVisible();
   expect(await page.evaluate(() => window.__appTest?.entries())).toEqual(['/index/home']);
@@ -25,7 +25,7 @@ test('the app starts on /index/home with the four tabs, and no path appears in t
 
 test('a route path fades in over 250 ms, and browser back closes it', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('IndexPage · type: home')).toBeVisible();
+  await expect(page.locator('.adm-tab-bar-item-active', { hasText: '首页' })).toBeVisible();
   await page.evaluate(() => window.__appTest?.open('/trader/children/Buyer_Payment/T2024%2F01'));
   const entry = top(page);
   await expect(entry).toHaveAttribute('data-route-name', '/trader/children/Buyer_Payment/T2024%2F01');
@@ -53,7 +53,7 @@ test('a route path fades in over 250 ms, and browser back closes it', async ({ p
 
   await page.goBack();
   await expect(page.locator('section[data-route-name="/trader/children/Buyer_Payment/T2024%2F01"]')).toHaveCount(0);
-  await expect(page.getByText('IndexPage · type: home')).toBeVisible();
+  await expect(page.locator('.adm-tab-bar-item-active', { hasText: '首页' })).toBeVisible();
   // one step back: the main page's own history entry, not the guard below it
   expect(await page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(0);
 });
@@ -65,13 +65,13 @@ test('a stored login is restored after a reload', async ({ page, request }) => {
   const token: string = (await login.json()).data.token;
 
   await page.goto('/');
-  await expect(page.getByText('IndexPage · type: home')).toBeVisible();
+  await expect(page.locator('.adm-tab-bar-item-active', { hasText: '首页' })).toBeVisible();
   await page.evaluate(() => window.__appTest?.open('/coinSpecialTopic'));
-  await expect(top(page).getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '优选时尚品质生活！' })).toBeVisible();
 
   await page.evaluate((t) => window.__appTest?.setToken(t), token);
   await page.reload();
-  await expect(page.getByText('IndexPage · type: home')).toBeVisible();
+  await expect(page.locator('.adm-tab-bar-item-active', { hasText: '首页' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__appTest?.isLogin())).toBe(true);
   await page.evaluate(() => window.__appTest?.open('/coinSpecialTopic'));
   await expect(top(page).getByRole('heading', { name: 'CoinSpecialTopicPage' })).toBeVisible();

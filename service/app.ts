@@ -7,6 +7,7 @@ import { addressRoutes } from './routes/address';
 import { registerBankCardLookup } from './routes/bank_card';
 import { customerServiceRoutes, registerCustomerServiceFiles } from './routes/customer_service';
 import { helpRoutes } from './routes/help';
+import { informationRoutes } from './routes/information';
 import { mallRoutes } from './routes/mall';
 import { marketRoutes } from './routes/market';
 import { memberRoutes } from './routes/member';
@@ -27,6 +28,7 @@ routeModules.push(customerServiceRoutes);
 routeModules.push(smsRoutes, helpRoutes, accountRoutes, addressRoutes, teamRoutes, payAccountRoutes);
 routeModules.push(uploadRoutes, realNameRoutes, payCodeRoutes);
 routeModules.push(mallRoutes, storeRoutes, marketRoutes, regionRoutes);
+routeModules.push(informationRoutes);
 
 const defaultOptions: ServiceOptions = {
   publicOrigin: 'http://127.0.0.1:8787',

@@ -30,7 +30,17 @@ export interface ServiceState {
   uploads: Map<string, { type: string; bytes: Uint8Array }>;
   guides: ReturnType<typeof seedGuides>;
   copywriting: ReturnType<typeof seedCopywriting>;
-  realNameOrders: { orderNo: string; memberId: number; amount: number; paid: boolean; payCode: string | null }[];
+  realNameOrders: {
+    orderNo: string;
+    memberId: number;
+    amount: number;
+    paid: boolean;
+    payCode: string | null;
+    /** The face-recognition token issued for this order, with the identity it was issued for. */
+    verify?: { token: string; name: string; idCardNumber: string };
+    /** Set once the result was asked for and the member marked verified. */
+    verified?: boolean;
+  }[];
   /** Payment codes a pay page can settle: code → what it pays and whether it is paid. */
   payCodes: Map<string, { subject: string; amount: number; paid: boolean }>;
   mall: { cart: CartLine[]; orders: MallOrderRecord[] };

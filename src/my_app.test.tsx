@@ -7,6 +7,9 @@ import { ApplicationProvider } from '@/provider/application_provider';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { MyApp } from './my_app';
 
+// The main page's version check is not what this test looks at.
+vi.mock('@/ui/pages/main/index_page/check_version', () => ({ checkVersion: async () => {} }));
+
 describe('MyApp', () => {
   it('under StrictMode starts once: one state, one init, the navigator on /index/home and the overlay', async () => {
     vi.spyOn(SharedPreferencesUtils, 'getUserToken').mockResolvedValue('tk_stored');
@@ -16,7 +19,8 @@ describe('MyApp', () => {
         <MyApp />
       </StrictMode>,
     );
-    expect(await screen.findByText('IndexPage · type: home')).toBeInTheDocument();
+    // The main page's code (with the pages it opens) loads lazily on first use.
+    expect(await screen.findByText('我的', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(init).toHaveBeenCalledOnce();
     const provider = Global.applicationProvider!;
     expect(Global.session).toBe(provider);

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import './antd_compat';
 import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 reduceMotion();
 
@@ -15,3 +15,11 @@ Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
 });
 
 afterEach(() => cleanup());
+
+// The test DOM loads no frames (the web view is an iframe) and says so on stderr each time; only that line is muted.
+beforeEach(() => {
+  const write = process.stderr.write.bind(process.stderr);
+  vi.spyOn(process.stderr, 'write').mockImplementation((chunk: string | Uint8Array) =>
+    String(chunk).includes('Iframe page loading is disabled') ? true : write(chunk),
+  );
+});

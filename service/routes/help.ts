@@ -22,7 +22,12 @@ export const helpRoutes: RouteModule = (api, service) => {
     '/copywriting/list',
     service.authed((c) => {
       const all = service.state.copywriting;
-      return okRows(c, pageOf(all, c.req.query('pageNum'), c.req.query('pageSize')), all.length);
+      const picture = (name: string) => `${service.options.publicOrigin}/files/pictures/${name}`;
+      const rows = pageOf(all, c.req.query('pageNum'), c.req.query('pageSize')).map((row) => ({
+        ...row,
+        images: row.images.map(picture),
+      }));
+      return okRows(c, rows, all.length);
     }),
   );
 

@@ -1,7 +1,16 @@
 import type { Hono } from 'hono';
+import { copyPictureOf } from '../fixtures/help';
 import { goodsById } from '../fixtures/mall';
 import { traders } from '../fixtures/market';
-import { avatarPicture, detailPicture, goodsPicture, proofPicture, swatchPicture } from '../fixtures/pictures';
+import {
+  avatarPicture,
+  copyPicture,
+  detailPicture,
+  goodsPicture,
+  proofPicture,
+  samplePicture,
+  swatchPicture,
+} from '../fixtures/pictures';
 import type { Service } from '../service';
 import { proofSvgOf } from './market';
 
@@ -13,7 +22,7 @@ const headers = {
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
 
-/** The picture a name stands for: "goods-1001-0.svg", "desc-…", "sku-…", "avatar-U…", "proof-TO…-0". */
+/** The picture a name stands for: "goods-1001-0.svg", "desc-…", "sku-…", "avatar-U…", "copy-3.svg", "sample-…", "proof-TO…-0". */
 function pictureOf(service: Service, name: string): string | null {
   const goodsMatch = /^(goods|desc|sku)-(\d+)-(\d+)\.svg$/.exec(name);
   if (goodsMatch) {
@@ -31,6 +40,13 @@ function pictureOf(service: Service, name: string): string | null {
     const trader = traders.find((t) => t.userNo === avatar[1]);
     return trader && trader.hue !== null ? avatarPicture(trader.nickName, trader.hue) : null;
   }
+  const copy = /^copy-(\d+)\.svg$/.exec(name);
+  if (copy) {
+    const found = copyPictureOf(Number(copy[1]));
+    return found ? copyPicture(found.text, found.hue) : null;
+  }
+  const sample = /^sample-(share|avatar)\.svg$/.exec(name);
+  if (sample) return samplePicture(sample[1] === 'avatar' ? 'avatar' : 'share');
   const proof = /^proof-(\w+)-(\d)\.svg$/.exec(name);
   if (proof) {
     const found = proofSvgOf(service, proof[1]);

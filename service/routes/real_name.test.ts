@@ -47,6 +47,59 @@ describe('real-name fee', () => {
   });
 });
 
+describe('real-name verification', () => {
+  /** A paid fee order of member 2. */
+  async function paidOrder(post: ReturnType<typeof setUp>['post'], service: ReturnType<typeof setUp>['service']) {
+    const { orderNo } = (await post('member/createOrderForTwo')).data as { orderNo: string };
+    service.state.realNameOrders.find((o) => o.orderNo === orderNo)!.paid = true;
+    return orderNo;
+  }
+  const identity = { idCardNumber: '11010519491231002X', name: '周一鸣' };
+
+  it('issues a token for a paid order only, and the verdict marks the member verified', async () => {
+    const { post, service } = setUp();
+    const { orderNo } = (await post('member/createOrderForTwo')).data as { orderNo: string };
+    expect(await post('member/getVerifyToken', { bizId: orderNo, ...identity })).toMatchObject({
+      code: 500,
+      msg: '请先支付实名认证费用',
+    });
+    expect(await post('member/aliDescribeVerifyResultResponse', { bizId: orderNo })).toMatchObject({ code: 500 });
+    service.state.realNameOrders[0].paid = true;
+    const token = await post('member/getVerifyToken', { bizId: orderNo, ...identity });
+    expect(token).toMatchObject({ code: 200, data: expect.stringMatching(/^vt_/) });
+    expect(await post('member/aliDescribeVerifyResultResponse', { bizId: orderNo })).toMatchObject({ code: 200 });
+    expect(service.state.members.find((m) => m.id === 2)!.realNameStatus).toBe(1);
+    expect(await post('member/createOrderForTwo')).toMatchObject({ code: 500, msg: '您已完成实名认证' });
+  });
+
+  it.each([
+    ['a name without Chinese', { name: 'Zhou' }, '请填写真实姓名'],
+    ['a malformed number', { idCardNumber: '1101051949' }, '身份证号码格式不正确'],
+  ])('refuses %s', async (_label, patch, msg) => {
+    const { post, service } = setUp();
+    const bizId = await paidOrder(post, service);
+    expect(await post('member/getVerifyToken', { bizId, ...identity, ...patch })).toMatchObject({ code: 500, msg });
+  });
+
+  it('verifies one account per identity card', async () => {
+    const { post, service } = setUp();
+    service.state.realNameOrders.push({
+      orderNo: 'SM0',
+      memberId: 1,
+      amount: 2,
+      paid: true,
+      payCode: null,
+      verify: { token: 'vt_0', ...identity },
+      verified: true,
+    });
+    const bizId = await paidOrder(post, service);
+    expect(await post('member/getVerifyToken', { bizId, ...identity })).toMatchObject({
+      code: 500,
+      msg: '该身份证已认证其他账号',
+    });
+  });
+});
+
 describe('SMS codes', () => {
   it('accepts only the development code from the setting, once, for the number it was sent to', async () => {
     vi.stubEnv('STAND_IN_SMS_CODE', '886655');

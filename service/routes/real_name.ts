@@ -4,10 +4,11 @@ import type { RouteModule } from '../service';
 import { orderNoOf } from './time';
 
 const REAL_NAME_FEE = 2;
+const ID_CARD = /^(?:\d{17}[\dX]|\d{15})$/;
 
 /**
  * The real-name fee: an order per member, paid through a payment code that the stand-in's pay page settles
- * ("pay/code/…"); verification itself is not done here.
+ * ("pay/code/…"); then the face-recognition token for the paid order and the verification result.
  */
 export const realNameRoutes: RouteModule = (api, service) => {
   api.post(
@@ -50,6 +51,47 @@ export const realNameRoutes: RouteModule = (api, service) => {
         returnMsg: '下单成功',
         codeUrl: `${service.options.publicOrigin}/api/pay/code/${order.payCode}`,
       });
+    }),
+  );
+
+  api.post(
+    '/member/getVerifyToken',
+    service.authed(async (c, member) => {
+      const body = await bodyOf(c);
+      if (member.realNameStatus === 1) return fail(c, '您已完成实名认证');
+      const order = service.state.realNameOrders.find(
+        (o) => o.orderNo === text(body.bizId) && o.memberId === member.id,
+      );
+      if (!order) return fail(c, '订单不存在');
+      if (!order.paid && order.payCode) order.paid = service.state.payCodes.get(order.payCode)?.paid ?? false;
+      if (!order.paid) return fail(c, '请先支付实名认证费用');
+      const name = text(body.name).trim();
+      if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return fail(c, '请填写真实姓名');
+      const idCardNumber = text(body.idCardNumber).toUpperCase();
+      if (!ID_CARD.test(idCardNumber)) return fail(c, '身份证号码格式不正确');
+      // One identity card verifies one account only.
+      const taken = service.state.realNameOrders.some(
+        (o) => o.verified === true && o.memberId !== member.id && o.verify?.idCardNumber === idCardNumber,
+      );
+      if (taken) return fail(c, '该身份证已认证其他账号');
+      order.verify = { token: `vt_${crypto.randomUUID().replaceAll('-', '')}`, name, idCardNumber };
+      return ok(c, order.verify.token);
+    }),
+  );
+
+  // The face check itself happens on the device; the stand-in counts a check as passed once its token was issued.
+  api.post(
+    '/member/aliDescribeVerifyResultResponse',
+    service.authed(async (c, member) => {
+      const body = await bodyOf(c);
+      const order = service.state.realNameOrders.find(
+        (o) => o.orderNo === text(body.bizId) && o.memberId === member.id,
+      );
+      if (!order) return fail(c, '订单不存在');
+      if (!order.verify) return fail(c, '未查询到人脸识别结果,请重新识别');
+      order.verified = true;
+      member.realNameStatus = 1;
+      return ok(c, null, '实名认证成功');
     }),
   );
 

@@ -48,7 +48,9 @@ describe('channelImagePicker', () => {
   ])('%s gives no pictures', async (_label, answers, hostAnswer) => {
     androidWith([...answers]);
     vi.mocked(AppBasicChannel.imagesChoose).mockResolvedValue(hostAnswer);
-    await expect(channelImagePicker.choose({ minSelectNum: 1, maxSelectNum: 2, isOnlyCamera: false })).resolves.toBeNull();
+    await expect(
+      channelImagePicker.choose({ minSelectNum: 1, maxSelectNum: 2, isOnlyCamera: false }),
+    ).resolves.toBeNull();
   });
 
   it('refused: opens the settings and asks once more when the member comes back', async () => {

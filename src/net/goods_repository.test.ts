@@ -96,6 +96,21 @@ describe('the mall as the stand-in answers it', () => {
     expect(Math.min(...detail.skuInfos.map((s) => s.price))).toBe(rows[0].salePrice);
   });
 
+  it('serves every goods of every page with a detail that decodes', async () => {
+    const ids: number[] = [];
+    for (let page = 1; ; page++) {
+      const rows = JsonReader.of((await goods().search(page)).data).list('list', RareDezGoodsEntity.fromJson);
+      if (rows.length === 0) break;
+      ids.push(...rows.map((r) => r.id));
+    }
+    expect(ids.length).toBeGreaterThan(10);
+    for (const id of ids) {
+      const detail = GoodsDetailEntity.fromJson((await goods().getRareDezGoodsDetail(id)).data);
+      expect(detail.skuInfos.length).toBeGreaterThan(0);
+      expect(detail.saleInfo).not.toBeNull();
+    }
+  });
+
   it('adds to the cart once per SKU and counts the quantities together', async () => {
     const before = JsonReader.list((await goods().getShoppingCartList()).data, UserShopCartItem.fromJson);
     await goods().addGoodsToCart(pictureBook());

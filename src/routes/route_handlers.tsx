@@ -4,7 +4,7 @@ import { lazyPage } from './lazy_page';
 import { isLoggedIn } from './page_route';
 
 // Every page is loaded on first use; the handlers only read the path's parameters.
-const IndexPage = lazyPage(() => import('@/ui/pages/main/index_page').then((m) => m.IndexPage));
+const IndexPage = lazyPage(() => import('@/ui/pages/main/index_page/index_page').then((m) => m.IndexPage));
 const UserWithdrawPage = lazyPage(() =>
   import('@/ui/pages/withdraw/user_withdraw_page').then((m) => m.UserWithdrawPage),
 );

@@ -6,6 +6,7 @@ import { UserInfo } from '@/models/user_info';
 import { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { ApplicationProvider } from '@/provider/application_provider';
+import { ApplicationScope } from '@/provider/application_scope';
 import { IncomeDetails } from '@/ui/pages/main/me/children/income_details';
 import { UserInfoPage } from '@/ui/pages/main/me/user_info_page';
 import { PersonalStoresPage } from '@/ui/pages/main/store/personal_stores_page';
@@ -17,6 +18,9 @@ import { UserBankPage } from '@/ui/pages/user_bank_page';
 import { UserWithdrawPage } from '@/ui/pages/withdraw/user_withdraw_page';
 import * as jump from './route_jump';
 import { Routes } from './routes';
+
+// The main page's version check is not what these tests look at.
+vi.mock('@/ui/pages/main/index_page/check_version', () => ({ checkVersion: async () => {} }));
 
 let navigator: AppNavigator;
 let provider: ApplicationProvider;
@@ -32,7 +36,11 @@ function start() {
     transition: 'none',
     name: Routes.initialRoute,
   });
-  render(<NavigatorView navigator={navigator} />);
+  render(
+    <ApplicationScope provider={provider}>
+      <NavigatorView navigator={navigator} />
+    </ApplicationScope>,
+  );
 }
 
 /** The section of the entry on top, once its lazily loaded page has rendered. */
@@ -45,6 +53,13 @@ async function open(path: string) {
   await act(async () => void Routes.router.navigateTo(path));
 }
 
+// The login and registration pages are built: they are known by their own headings.
+const LOGIN_HEADING = '优选时尚品质生活！';
+const REGISTER_HEADING = '欢迎注册';
+// So are these account pages: their app-bar titles.
+const BUILT_HEADINGS: Record<string, string> = { ChangeLoginPassword: '修改密码', UserInfoPage: '用户信息' };
+const heading = (name: string) => BUILT_HEADINGS[name] ?? name;
+
 const topTitle = async () => (await within(topSection()).findByRole('heading')).textContent;
 
 beforeEach(start);
@@ -56,8 +71,9 @@ afterEach(() => {
 describe('the route table', () => {
   it('starts on the main page at /index/home with its four tabs', async () => {
     expect(navigator.entries.map((e) => e.name)).toEqual(['/index/home']);
-    expect(await screen.findByText('IndexPage · type: home')).toBeInTheDocument();
-    for (const label of ['首页', '赶集', '购物车', '我的']) expect(screen.getByText(label)).toBeInTheDocument();
+    // The main page's code (with the pages it opens) loads lazily on first use.
+    for (const label of ['首页', '赶集', '购物车', '我的'])
+      expect(await screen.findByText(label, {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each([
@@ -67,7 +83,7 @@ describe('the route table', () => {
   ])('%s opens the main page on the tab %s', async (path, tab) => {
     await open(path);
     const section = topSection();
-    await within(section).findByText(`IndexPage · type: ${path.split('/')[2]}`);
+    await within(section).findByText(tab);
     expect(within(section).getByText(tab).closest('.adm-tab-bar-item')).toHaveClass('adm-tab-bar-item-active');
   });
 
@@ -80,11 +96,11 @@ describe('the route table', () => {
     ['/trader/children/Transaction_information/complaint/T9', 'Complaint', 'orderNo: T9'],
     ['/me/children/ChangeLoginPassword/ChangeLoginPassword/true', 'ChangeLoginPassword', null],
     ['/me/children/ChangeLoginPassword/ChangeLoginPassword/false', 'ChangeLoginPassword', null],
-    ['/pages/register_page', 'registerPage', null],
+    ['/pages/register_page', REGISTER_HEADING, null],
     ['/trader/trade_page', 'TradeIndexPage', null],
   ])('%s opens %s (logged out: no login check)', async (path, title, detail) => {
     await open(path);
-    expect(await topTitle()).toBe(title);
+    expect(await topTitle()).toBe(heading(title));
     if (detail) expect(within(topSection()).getByText(detail)).toBeInTheDocument();
   });
 
@@ -105,7 +121,7 @@ describe('the route table', () => {
 
   it('"/coinSpecialTopic" opens the login page while logged out and the special topic once logged in', async () => {
     await open('/coinSpecialTopic');
-    expect(await topTitle()).toBe('LoginPage');
+    expect(await topTitle()).toBe(LOGIN_HEADING);
     provider.token = 'tk';
     await open('/coinSpecialTopic');
     expect(await topTitle()).toBe('CoinSpecialTopicPage');
@@ -150,7 +166,7 @@ describe('the jump operations', () => {
       '/trader/children/Transaction_information/Transaction_records/U3',
       'TransactionRecords',
     ],
-    ['jumpregisterPage', () => jump.jumpregisterPage(), '/pages/register_page', 'registerPage'],
+    ['jumpregisterPage', () => jump.jumpregisterPage(), '/pages/register_page', REGISTER_HEADING],
     ['jumpAddAccount', () => jump.jumpAddAccount(), '/me/children/Account/AddAccount', 'AddAccountPage'],
     [
       'jumpComplaint',
@@ -181,7 +197,7 @@ describe('the jump operations', () => {
   ])('opens %s', async (_label, jumpTo, path, title) => {
     await act(async () => void jumpTo());
     expect(navigator.top?.name).toBe(path);
-    expect(await topTitle()).toBe(title);
+    expect(await topTitle()).toBe(heading(title));
   });
 });
 
@@ -199,13 +215,13 @@ describe('login-gated goTo', () => {
 
   it.each(gated)('%s.goTo opens the login page while logged out', async (_name, goTo) => {
     act(goTo);
-    expect(await topTitle()).toBe('LoginPage');
+    expect(await topTitle()).toBe(LOGIN_HEADING);
   });
 
   it.each(gated)('%s.goTo opens the page itself while logged in', async (name, goTo) => {
     provider.token = 'tk';
     act(goTo);
-    expect(await topTitle()).toBe(name);
+    expect(await topTitle()).toBe(heading(name));
   });
 
   it('the order list and income details open on the tab they are given; the address list manages', async () => {
@@ -234,7 +250,7 @@ describe('SharePosterPage.goTo', () => {
 
   it('opens the login page while logged out', async () => {
     act(() => SharePosterPage.goTo());
-    expect(await topTitle()).toBe('LoginPage');
+    expect(await topTitle()).toBe(LOGIN_HEADING);
   });
 
   it.each([

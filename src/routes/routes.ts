@@ -1,6 +1,7 @@
 import { Global } from '@/global/global';
 import { PathRouter } from '@/platform/navigator/path_router';
 import * as handlers from './route_handlers';
+import { installRouteOpener } from './route_opener';
 
 /** The route table: the path router over the app's navigator and every path the app opens by name. */
 export class Routes {
@@ -49,6 +50,7 @@ export class Routes {
   /** Registers every path with its handler, in the table's order; runs once, when the root view starts. */
   static configureRoutes(): void {
     const r = Routes.router;
+    installRouteOpener((path) => r.navigateTo(path));
     r.clear();
     r.notFoundHandler = handlers.notFoundHandler;
     r.define(`${Routes.index}/:type`, handlers.indexHandler);

@@ -1,17 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformWebView } from './platform_web_view';
 import type { WebViewController } from './web_view_controller';
 
 const H5 = 'http://h5.test';
-
-// The test DOM refuses to load frames and says so on the console each time; only that line is muted.
-beforeEach(() => {
-  const write = process.stderr.write.bind(process.stderr);
-  vi.spyOn(process.stderr, 'write').mockImplementation((chunk: string | Uint8Array) =>
-    String(chunk).includes('Iframe page loading is disabled') ? true : write(chunk),
-  );
-});
 
 function mountWebView(options: { decide?: 'navigate' | 'prevent' } = {}) {
   const received = vi.fn();

@@ -1,6 +1,13 @@
-import { StandInPage } from '@/ui/pages/stand_in_page';
+import introductionBg from '@/assets/images/Introduction_bg.png';
+import styles from './introduction_page.module.css';
 
-/** The introduction page. Stands in until the page is built. */
+/** The introduction picture: no app bar, the top of the picture at the screen's width, the rest cut off. */
 export function IntroductionPage() {
-  return <StandInPage title="IntroductionPage" />;
+  return (
+    <div className={styles.page}>
+      <div className={styles.area}>
+        <img className={styles.picture} src={introductionBg} alt="平台介绍" />
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,83 @@
-import { StandInPage } from '@/ui/pages/stand_in_page';
+import { useState } from 'react';
+import { config } from '@/config';
+import { RefreshList } from '@/platform/refresh_list/refresh_list';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { ViewStateEmptyWidget } from '@/provider/view_state_empty_widget';
+import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
+import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
+import { pushPageWhenLoggedIn } from '@/routes/login_gate';
+import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
+import { CustomAppBar } from '@/widgets/CustomAppBar';
+import { NetworkImageWidget } from '@/widgets/image_widget';
+import styles from './copy_library.module.css';
+import { CopyLibraryRefreshHeader } from './copy_library_refresh_header';
+import { type CopyEntry, MeViewModel } from './me_view_model';
 
-/** The copy library ("文案库"). Stands in until the page is built. */
-export function CopyLibrary() {
-  return <StandInPage title="CopyLibrary" />;
+/** The sample picture and text of a row whose entry brings none of its own. */
+const SAMPLE_PICTURE = new URL('/files/pictures/sample-share.svg', config.apiBaseUrl).href;
+const SAMPLE_TEXT = `${'分享获取收益，'.repeat(5)}快来分享吧……`;
+
+const PICTURE_SIZE = 'calc(60 * var(--app-w))';
+const header = new CopyLibraryRefreshHeader();
+const footer = new BasicRefreshFooter();
+
+function CopyRow({ entry }: { entry: CopyEntry }) {
+  return (
+    <li className={styles.row}>
+      <NetworkImageWidget url={entry.picture ?? SAMPLE_PICTURE} width={PICTURE_SIZE} height={PICTURE_SIZE} />
+      <p className={styles.text}>{entry.content ?? SAMPLE_TEXT}</p>
+      <span className={styles.share}>分享</span>
+    </li>
+  );
 }
+
+function CopyList({ model }: { model: MeViewModel }) {
+  return (
+    <RefreshList
+      className={styles.list}
+      controller={model.refreshController}
+      header={header}
+      footer={footer}
+      onRefresh={() => model.getExchangeCoinTradeContactListRefresh()}
+      onLoad={() => model.getExchangeCoinTradeContactListLoad()}
+    >
+      <ul className={styles.rows}>
+        {model.list.map((entry, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are appended or the list replaced whole; ids may repeat across pages
+          <CopyRow key={index} entry={entry} />
+        ))}
+      </ul>
+    </RefreshList>
+  );
+}
+
+function CopyLibraryBody({ model }: { model: MeViewModel }) {
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="文案库" />
+      {model.viewState === 'loading' && <ViewStateLoadingWidget />}
+      {model.viewState === 'empty' && <ViewStateEmptyWidget />}
+      {model.viewState === 'error' && (
+        <ViewStateErrorWidget onRetry={() => void model.getExchangeCoinTradeContactList()} />
+      )}
+      {model.viewState === 'success' && <CopyList model={model} />}
+    </div>
+  );
+}
+
+/** The copy library ("文案库"): ready-made texts to share, page after page. */
+export function CopyLibrary() {
+  const [model] = useState(() => new MeViewModel());
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={(m) => void m.getExchangeCoinTradeContactList()}
+      builder={(m) => <CopyLibraryBody model={m} />}
+    />
+  );
+}
+
+/** Logged in: pushes the copy library; logged out: the login page instead. */
+CopyLibrary.goTo = (): void => {
+  pushPageWhenLoggedIn(() => <CopyLibrary />, 'CopyLibrary');
+};

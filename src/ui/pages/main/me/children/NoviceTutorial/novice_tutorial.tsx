@@ -1,6 +1,72 @@
-import { StandInPage } from '@/ui/pages/stand_in_page';
+import { useState } from 'react';
+import leftArrow from '@/assets/images/left_arrow.png';
+import { S } from '@/generated/l10n';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { pushPageWhenLoggedIn } from '@/routes/login_gate';
+import { pushPage } from '@/routes/page_route';
+import { CustomAppBar } from '@/widgets/CustomAppBar';
+import { NetworkImageWidget } from '@/widgets/image_widget';
+import styles from './novice_tutorial.module.css';
+import { NoviceTutorialDetalis } from './novice_tutorial_detalis';
+import { type NoviceTutorialEntry, NoviceTutorialPageViewModel } from './novice_tutorial_page_view_model';
 
-/** The tutorial ("新手教程"). Stands in until the page is built. */
-export function NoviceTutorial() {
-  return <StandInPage title="NoviceTutorial" />;
+function openDetail(detail: NonNullable<NoviceTutorialEntry['detail']>): void {
+  void pushPage(() => <NoviceTutorialDetalis img={detail.img} jumpPage={detail.jumpPage} />, 'NoviceTutorialDetalis');
 }
+
+function EntryCard({ entry }: { entry: NoviceTutorialEntry }) {
+  const content = (
+    <>
+      <NetworkImageWidget url={entry.coverImg} width="100%" fit="cover" alt={entry.title} />
+      <span className={styles.row}>
+        <span className={styles.title}>{entry.title}</span>
+        <span className={styles.more}>
+          {S.of().me_view_details}
+          <img className={styles.arrow} src={leftArrow} alt="" />
+        </span>
+      </span>
+    </>
+  );
+  const { detail } = entry;
+  // An entry without its detail picture or destination has no detail page to open.
+  if (detail === null) return <li className={styles.card}>{content}</li>;
+  return (
+    <li className={styles.card}>
+      <button type="button" className={styles.tap} onClick={() => openDetail(detail)}>
+        {content}
+      </button>
+    </li>
+  );
+}
+
+function NoviceTutorialBody({ model }: { model: NoviceTutorialPageViewModel }) {
+  // No placeholders: until entries arrive, and when there are none, only the bar shows.
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="新手教程" />
+      <ul className={styles.list}>
+        {model.list.map((entry, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id of their own; the list is replaced whole
+          <EntryCard key={index} entry={entry} />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The tutorial ("新手教程"): the service's guide entries, each opening its detail picture. */
+export function NoviceTutorial() {
+  const [model] = useState(() => new NoviceTutorialPageViewModel());
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={(m) => void m.getNoviceTutorial()}
+      builder={(m) => <NoviceTutorialBody model={m} />}
+    />
+  );
+}
+
+/** Logged in: pushes the tutorial list; logged out: the login page instead. */
+NoviceTutorial.goTo = (): void => {
+  pushPageWhenLoggedIn(() => <NoviceTutorial />, 'NoviceTutorial');
+};

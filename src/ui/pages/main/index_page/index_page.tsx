@@ -1,0 +1,155 @@
+import { TabBar } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import tabCart from '@/assets/images/tab_cart.svg';
+import tabCartSelect from '@/assets/images/tab_cart_select.svg';
+import tabHome from '@/assets/images/tab_home.svg';
+import tabHomeSelect from '@/assets/images/tab_home_select.svg';
+import tabJe from '@/assets/images/tab_je.svg';
+import tabJeSelect from '@/assets/images/tab_je_select.svg';
+import tabMe from '@/assets/images/tab_me.svg';
+import tabMeSelect from '@/assets/images/tab_me_select.svg';
+import { useBasePageState } from '@/base_page_state/base_page_state';
+import { setStatusColor } from '@/base_state/base_state';
+import { S } from '@/generated/l10n';
+import { useBackInterceptor, useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { showToast } from '@/platform/toast';
+import { CartPage } from '@/ui/pages/main/cart/cart_page';
+import { HomePage } from '@/ui/pages/main/home/home_page';
+import { MePage } from '@/ui/pages/main/me/me_page';
+import { StorePage } from '@/ui/pages/main/store/store_page';
+import { webViewPages } from '@/ui/pages/web_view_page/web_view_pages';
+import { developerLog } from '@/util/debug_log';
+import { installWebViewPages } from '@/widgets/web_view_widget';
+import { checkVersion } from './check_version';
+import styles from './index_page.module.css';
+
+// The main page opens first, so every web view finds the pages its H5 page may ask for.
+installWebViewPages(webViewPages);
+
+export const BACK_AGAIN_TEXT = '再一次点击返回';
+/** A second back press within this time (inclusive) leaves the app. */
+export const DOUBLE_BACK_MS = 1000;
+
+/** The route `type` of each tab, in tab order. */
+const TAB_TYPES: readonly string[] = ['home', 'tradingHall', 'shoppingCart', 'personal'];
+/** Dark status-bar icons over the light tabs, light ones over the dark headers of the store street and me tab. */
+const DARK_ICONS = [true, false, true, false] as const;
+
+interface BarItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+function createItem(label: string, icon: string, selectedIcon: string): BarItem {
+  return { label, icon, selectedIcon };
+}
+
+/** The labels are read once, when the page starts, in the device's language. */
+function createItems(): BarItem[] {
+  const texts = S.of();
+  return [
+    createItem(texts.home, tabHome, tabHomeSelect),
+    createItem(texts.tradingHall, tabJe, tabJeSelect),
+    createItem(texts.shoppingCart, tabCart, tabCartSelect),
+    createItem(texts.personal, tabMe, tabMeSelect),
+  ];
+}
+
+/** The tab a route's `type` selects, or null for any other text. */
+export function tabOfType(type: string): number | null {
+  const index = TAB_TYPES.indexOf(type);
+  return index < 0 ? null : index;
+}
+
+function applyStatusColor(tab: number): void {
+  setStatusColor(DARK_ICONS[tab]);
+}
+
+function createTabPages(): ReactNode[] {
+  return [
+    <HomePage key="home" />,
+    <StorePage key="store" />,
+    <CartPage key="cart" isShowBack={false} />,
+    <MePage key="me" />,
+  ];
+}
+
+/**
+ * The first page and root of the app: four tabs over a stack that keeps every tab page alive. It sets
+ * the status bar per tab, leaves the app only on a second back press within a second, and once per
+ * start hands the service's version to the native host.
+ */
+export function IndexPage({ type }: { type: string }) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [items] = useState(createItems);
+  const [typeTab] = useState(() => tabOfType(type));
+  const [navBarCurrentIndex, setNavBarCurrentIndex] = useState(typeTab ?? 0);
+  const [tabPages, setTabPages] = useState<ReactNode[]>([]);
+  const current = useRef(navBarCurrentIndex);
+  const lastBackPress = useRef<number | null>(null);
+  const started = useRef(false);
+
+  const selectTab = (index: number) => {
+    current.current = index;
+    setNavBarCurrentIndex(index);
+    applyStatusColor(index);
+  };
+
+  useBasePageState({ onResumed: () => applyStatusColor(current.current) });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The tab pages come a frame after the bar, and each starts its own first load at once.
+    setTabPages(createTabPages());
+    checkVersion().catch((e: unknown) => developerLog('版本检查失败', e));
+    if (typeTab !== null) applyStatusColor(typeTab);
+  }, [typeTab]);
+
+  useEffect(() => {
+    // A tab page's own start sets the icons it likes; the tab on show has the last word.
+    if (tabPages.length > 0) applyStatusColor(current.current);
+  }, [tabPages]);
+
+  useBackInterceptor(() => {
+    const now = Date.now();
+    const last = lastBackPress.current;
+    if (last !== null && now - last <= DOUBLE_BACK_MS) {
+      // Back on the root that nobody takes is the dispatcher's signal to close the app.
+      return navigator.entries[0] !== entry;
+    }
+    showToast(BACK_AGAIN_TEXT);
+    lastBackPress.current = now;
+    return true;
+  });
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        {tabPages.map((page, i) => (
+          <div
+            key={TAB_TYPES[i]}
+            className={i === navBarCurrentIndex ? styles.tabPage : `${styles.tabPage} ${styles.hiddenTab}`}
+            inert={i !== navBarCurrentIndex}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <TabBar className={styles.tabs} activeKey={String(navBarCurrentIndex)} safeArea>
+        {items.map((item, i) => (
+          <TabBar.Item
+            key={String(i)}
+            title={item.label}
+            icon={(active: boolean) => (
+              <img className={styles.icon} src={active ? item.selectedIcon : item.icon} alt="" />
+            )}
+            onClick={() => selectTab(i)}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

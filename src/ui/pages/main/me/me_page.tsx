@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import meImgMoreProfit from '@/assets/images/me_img_more_profit.png';
+import meTopBg from '@/assets/images/me_top_bg.png';
+import type { UserInfo } from '@/models/user_info';
+import { RefreshController } from '@/platform/refresh_list/refresh_controller';
+import { RefreshList } from '@/platform/refresh_list/refresh_list';
+import { useApplicationProvider } from '@/provider/application_scope';
+import { LoginPage } from '@/ui/pages/login_page';
+import { UserInfoPage } from '@/ui/pages/main/me/user_info_page';
+import { H5Pages, h5PageUrl } from '@/ui/pages/web_view_page/h5_pages';
+import { WebViewPage } from '@/ui/pages/web_view_page/web_view_page';
+import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
+import { BasicRefreshHeader } from '@/widgets/basic_refresh_header';
+import { CircularImageWidget } from '@/widgets/image_widget';
+import styles from './me_page.module.css';
+import { MePageUserLoader } from './me_page_user_loader';
+import { MeAccountCardWidget } from './widgets/me_account_card_widget';
+import { MeArrow } from './widgets/me_arrow';
+import { type MeEntriesProps, MeGridWidget, MeListWidget } from './widgets/me_entries_widget';
+import { MeOrderCardWidget } from './widgets/me_order_card_widget';
+
+const refreshHeader = new BasicRefreshHeader({ textColor: 'var(--app-color-white)' });
+// The tab has no load-more; the list wants a footer all the same and draws none without onLoad.
+const refreshFooter = new BasicRefreshFooter();
+
+/** Who is logged in: avatar, nickname and the pill to the member information or the login. */
+function MemberRow({ isLogin, user }: { isLogin: boolean; user: UserInfo | null }) {
+  if (!isLogin) {
+    return (
+      <div className={styles.member}>
+        <CircularImageWidget url={null} width={50} height={50} alt="头像" />
+        <span className={styles.name}>未登录</span>
+        <button type="button" className={styles.pill} onClick={() => void LoginPage.goTo()}>
+          立即登录
+          <MeArrow />
+        </button>
+      </div>
+    );
+  }
+  const verified = user?.realNameStatus === 1;
+  return (
+    <div className={styles.member}>
+      <CircularImageWidget url={user?.avatar} width={50} height={50} alt="头像" />
+      <span className={styles.name}>{user?.nickName ?? ''}</span>
+      <button
+        type="button"
+        className={verified ? `${styles.pill} ${styles.verified}` : styles.pill}
+        onClick={() => UserInfoPage.goTo()}
+      >
+        {verified ? (
+          '已认证'
+        ) : (
+          <>
+            去认证
+            <MeArrow />
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
+
+/** The rules page of the service's earnings. */
+function ProfitBanner() {
+  return (
+    <button
+      type="button"
+      className={styles.banner}
+      onClick={() => void WebViewPage.goTo(h5PageUrl(H5Pages.ruleDetail))}
+    >
+      <img src={meImgMoreProfit} alt="收益规则" />
+    </button>
+  );
+}
+
+/**
+ * The fourth tab, "我的": the member, the order shortcuts with their counters, the account figures and
+ * the entries to the member's other pages. It is also where the current member is loaded: whenever the
+ * application state says logged in and the tab holds no member (at start with a stored login, after
+ * every login), and on pull to refresh.
+ */
+export function MePage() {
+  const provider = useApplicationProvider();
+  const [loader] = useState(() => new MePageUserLoader(provider));
+  const [refresh] = useState(() => new RefreshController());
+
+  // The load decision follows every build, and the tab builds on every notification of the state.
+  useEffect(() => loader.sync());
+
+  const local = loader.localUser;
+  // The state's current user is the tab's own after a load; a copy another page published in its place shows too.
+  const user = local === null ? null : (provider.currentUser ?? local);
+  const entries: MeEntriesProps = { isLogin: provider.isLogin, hasMember: user !== null };
+
+  return (
+    <RefreshList
+      className={styles.tab}
+      controller={refresh}
+      header={refreshHeader}
+      footer={refreshFooter}
+      onRefresh={() => loader.getUserInfo()}
+    >
+      <header className={styles.header} style={{ backgroundImage: `url(${meTopBg})` }}>
+        <MemberRow isLogin={provider.isLogin} user={user} />
+      </header>
+      <div className={styles.overlap}>
+        <MeOrderCardWidget account={user?.account ?? null} />
+      </div>
+      <MeAccountCardWidget account={user?.account ?? null} />
+      <ProfitBanner />
+      <MeGridWidget {...entries} />
+      <MeListWidget {...entries} />
+    </RefreshList>
+  );
+}

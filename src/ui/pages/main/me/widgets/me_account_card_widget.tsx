@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import withdrawal from '@/assets/images/me_icon_withdrawal.png';
+import type { UserAccountDetail } from '@/models/user_account_detail';
+import { IncomeDetails } from '@/ui/pages/main/me/children/income_details';
+import { UserWithdrawPage } from '@/ui/pages/withdraw/user_withdraw_page';
+import { formatMoney } from '@/util/number_format';
+import styles from './me_account_card_widget.module.css';
+
+/** One third of a row: the figure over its label; the whole cell is the tap target when it leads somewhere. */
+function Cell({ label, onTap, children }: { label: string; onTap?: () => void; children: ReactNode }) {
+  const content = (
+    <>
+      <span className={styles.value}>{children}</span>
+      <span className={styles.label}>{label}</span>
+    </>
+  );
+  if (!onTap) return <div className={styles.cell}>{content}</div>;
+  return (
+    <button type="button" className={styles.cell} onClick={onTap}>
+      {content}
+    </button>
+  );
+}
+
+/** "账户": the member's figures with two decimals; each reads 0.00 without a member. */
+export function MeAccountCardWidget({ account }: { account: UserAccountDetail | null }) {
+  const figure = (pick: (a: UserAccountDetail) => number) => formatMoney(account ? pick(account) : 0);
+  return (
+    <section className={styles.card} aria-label="账户">
+      <h2 className={styles.title}>账户</h2>
+      <div className={styles.row}>
+        <Cell label="元宝" onTap={() => IncomeDetails.goTo(0)}>
+          {figure((a) => a.couponPoint)}
+        </Cell>
+        <Cell label="推广值" onTap={() => IncomeDetails.goTo(1)}>
+          {figure((a) => a.promotionValue)}
+        </Cell>
+        <Cell label="活跃值" onTap={() => IncomeDetails.goTo(2)}>
+          {figure((a) => a.activeValue)}+{figure((a) => a.teamActiveValue)}
+        </Cell>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.row}>
+        <Cell label="累计收益">{figure((a) => a.cumulativeTotalIncome)}</Cell>
+        <Cell label="可提现收益">{figure((a) => a.effectiveIncome)}</Cell>
+        <button type="button" className={styles.cell} onClick={() => UserWithdrawPage.goTo()}>
+          <img className={styles.withdrawIcon} src={withdrawal} alt="" />
+          <span className={styles.withdraw}>去提现 》</span>
+        </button>
+      </div>
+    </section>
+  );
+}
