@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { API, expect, snap, test } from './support';
+import { settledSnap } from './settled_snap';
+import { API, expect, test } from './support';
 
 const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]').last();
 const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
-
-/** A screenshot once no page is sliding or fading any more. */
-async function shot(page: Page, name: string) {
-  const moving = ['entering', 'leaving', 'retiring'].map((phase) => `section[data-phase="${phase}"]`).join(', ');
-  await expect(page.locator(moving)).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await snap(page, name);
-}
 
 test.beforeEach(async ({ page, request }) => {
   await page.addInitScript(() => {
@@ -31,12 +24,12 @@ test('the tutorial from the me tab: the guide cards, a detail picture and "立�
   await expect(list.getByRole('heading', { name: '新手教程' })).toBeVisible();
   await expect(list.getByRole('button', { name: /查看详情/ })).toHaveCount(4);
   await expect(list.locator('img[alt="如何兑换店铺"]')).toBeVisible();
-  await shot(page, 'help-01-tutorial');
+  await settledSnap(page, 'help-01-tutorial');
   await list.getByRole('button', { name: /如何兑换店铺/ }).click();
   const detail = topPage(page);
   await expect(detail.getByRole('heading', { name: '系统设置' })).toBeVisible();
   await expect(detail.locator('img').last()).toBeVisible();
-  await shot(page, 'help-02-tutorial-detail');
+  await settledSnap(page, 'help-02-tutorial-detail');
   await detail.getByRole('button', { name: '立即前往' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/shop/children/ExchangeShop');
 });
@@ -49,7 +42,7 @@ test('the copy library: a page of texts with pictures, more pages at the end unt
   const rows = library.getByRole('listitem');
   await expect(rows).toHaveCount(10);
   await expect(rows.first().getByText('分享', { exact: true })).toBeVisible();
-  await shot(page, 'help-03-copy-library');
+  await settledSnap(page, 'help-03-copy-library');
   // Scrolling to the end loads the next pages, and the short last one ends the list.
   for (const count of [20, 25]) {
     await rows.last().scrollIntoViewIfNeeded();
@@ -58,7 +51,7 @@ test('the copy library: a page of texts with pictures, more pages at the end unt
     await expect(rows).toHaveCount(count);
     await page.waitForTimeout(450);
   }
-  await shot(page, 'help-04-copy-library-end');
+  await settledSnap(page, 'help-04-copy-library-end');
 });
 
 test.describe('the static pages by their route paths', () => {
@@ -72,7 +65,7 @@ test.describe('the static pages by their route paths', () => {
       await expect(topPage(page)).toHaveAttribute('data-route-name', path);
       if (text) await expect(topPage(page).getByText(text)).toBeVisible();
       else await expect(topPage(page).locator('img')).toBeVisible();
-      await shot(page, name);
+      await settledSnap(page, name);
     });
   }
 });

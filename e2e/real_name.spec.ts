@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
+import { settledSnap } from './settled_snap';
 import { API, expect, snap, test } from './support';
 
 const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]').last();
 const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
 const sheet = (page: Page) => page.getByRole('dialog', { name: '实名费用支付' });
-
-/** A screenshot once no page is sliding any more and the kit's sheets and dialogs have settled. */
-async function shot(page: Page, name: string) {
-  const moving = ['entering', 'leaving', 'retiring'].map((phase) => `section[data-phase="${phase}"]`).join(', ');
-  await expect(page.locator(moving)).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await snap(page, name);
-}
 
 const NAME = '周一鸣';
 const ID_CARD = '11010519491231002X';
@@ -42,7 +35,7 @@ test('a new member verifies: fee paid in the pay window, face check passed, the 
   await page.getByRole('button', { name: '登录', exact: true }).click();
   const pill = page.getByRole('button', { name: '去认证' });
   await expect(pill).toBeVisible();
-  await shot(page, 'real-name-01-me-unverified');
+  await settledSnap(page, 'real-name-01-me-unverified');
 
   // The member information page leads to the verification.
   await pill.click();
@@ -50,7 +43,7 @@ test('a new member verifies: fee paid in the pay window, face check passed, the 
   const auth = topPage(page);
   await expect(auth.getByRole('heading', { name: '实名认证' })).toBeVisible();
   await expect(auth.getByText('填写身份证信息')).toBeVisible();
-  await shot(page, 'real-name-02-form');
+  await settledSnap(page, 'real-name-02-form');
 
   // A Latin name is refused before anything is sent.
   await auth.getByPlaceholder('您的真实姓名').fill('Zhou');
@@ -59,15 +52,15 @@ test('a new member verifies: fee paid in the pay window, face check passed, the 
   await auth.getByPlaceholder('您的真实姓名').fill(NAME);
   await auth.getByPlaceholder('请输入18位身份证码号').pressSequentially(ID_CARD);
   await expect(auth.getByPlaceholder('请输入18位身份证码号')).toHaveValue('110105 1949 1231 002X');
-  await shot(page, 'real-name-03-form-filled');
+  await settledSnap(page, 'real-name-03-form-filled');
 
   // The fee sheet; paying opens the stand-in pay page in a second window.
   await auth.getByRole('button', { name: '下一步' }).click();
   await expect(sheet(page)).toBeVisible();
-  await expect(sheet(page).getByRole('button', { name: '支付宝支付支付￥2.0' })).toBeVisible();
-  await shot(page, 'real-name-04-fee-sheet');
+  await expect(sheet(page).getByRole('button', { name: '支付宝支付￥2.0' })).toBeVisible();
+  await settledSnap(page, 'real-name-04-fee-sheet');
   const payWindowOpened = context.waitForEvent('page');
-  await sheet(page).getByRole('button', { name: '支付宝支付支付￥2.0' }).click();
+  await sheet(page).getByRole('button', { name: '支付宝支付￥2.0' }).click();
   const payPage = await payWindowOpened;
   await payPage.setViewportSize({ width: 360, height: 640 });
   await expect(payPage.getByText('实名认证服务费')).toBeVisible();
@@ -77,7 +70,7 @@ test('a new member verifies: fee paid in the pay window, face check passed, the 
   await expect(payPage.getByText('支付成功，请返回应用')).toBeVisible();
   await snap(payPage, 'real-name-06-pay-page-paid');
   await expect(sheet(page).getByText('支付中...')).toBeVisible();
-  await shot(page, 'real-name-07-sheet-awaiting');
+  await settledSnap(page, 'real-name-07-sheet-awaiting');
 
   // Back in the app: the page becomes visible again and the sheet finds the fee paid.
   await payPage.close();
@@ -90,22 +83,22 @@ test('a new member verifies: fee paid in the pay window, face check passed, the 
   const faceDialog = page.getByRole('dialog').filter({ hasText: '人脸识别' });
   await expect(faceDialog).toBeVisible();
   await expect(auth.locator('li[aria-current="true"]')).toHaveText('2人脸识别');
-  await shot(page, 'real-name-08-face-dialog');
+  await settledSnap(page, 'real-name-08-face-dialog');
   await faceDialog.getByRole('button', { name: '识别通过' }).click();
 
   await expect(auth.getByRole('heading', { name: '实名认证成功' })).toBeVisible();
   await expect(auth.getByText('感谢您的信任与支持')).toBeVisible();
   await expect(auth.locator('li[aria-current="true"]')).toHaveText('3完成认证');
-  await shot(page, 'real-name-09-verified');
+  await settledSnap(page, 'real-name-09-verified');
   expect(await realNameStatus()).toBe(1);
 
   // "确认" closes the page; the information page and the me tab show the member verified.
   await auth.getByRole('button', { name: '确认' }).click();
   await expect(topPage(page).getByText('已实名')).toBeVisible();
-  await shot(page, 'real-name-10-user-info-verified');
+  await settledSnap(page, 'real-name-10-user-info-verified');
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '已认证' })).toBeVisible();
-  await shot(page, 'real-name-11-me-verified');
+  await settledSnap(page, 'real-name-11-me-verified');
 
   // Neither the name nor the number reached the console.
   expect(consoleLines.join('\n')).not.toContain(NAME);
@@ -142,7 +135,7 @@ test('a face check that fails shows the failure view; "重新识别" passes with
   await auth.getByPlaceholder('请输入18位身份证码号').pressSequentially(ID_CARD);
   await auth.getByRole('button', { name: '下一步' }).click();
   // The sheet finds the order paid at the first tap and closes: no second payment.
-  const payButton = sheet(page).getByRole('button', { name: '支付宝支付支付￥2.0' });
+  const payButton = sheet(page).getByRole('button', { name: '支付宝支付￥2.0' });
   await payButton.click();
   await expect(sheet(page)).toBeHidden();
 
@@ -150,7 +143,7 @@ test('a face check that fails shows the failure view; "重新识别" passes with
   await faceDialog.getByRole('button', { name: '识别失败' }).click();
   await expect(auth.getByRole('heading', { name: '人脸识别失败' })).toBeVisible();
   await expect(auth.getByText('未检测到人脸识别,退出本次实名费用不退还')).toBeVisible();
-  await shot(page, 'real-name-12-face-failed');
+  await settledSnap(page, 'real-name-12-face-failed');
   await auth.getByRole('button', { name: '重新识别' }).click();
   await faceDialog.getByRole('button', { name: '识别通过' }).click();
   await expect(auth.getByRole('heading', { name: '实名认证成功' })).toBeVisible();

@@ -26,7 +26,7 @@ export const realNameRoutes: RouteModule = (api, service) => {
         content: `实名认证需支付服务费${amount}元,用于人脸识别核验,认证失败可再次认证,无需重复付费`,
         orderNo: order.orderNo,
         isPay: order.paid,
-        payChannels: [{ type: '5', name: '支付宝支付', isInsidePay: false, totalPay: amount, amount }],
+        payChannels: [{ type: '5', name: '支付宝', isInsidePay: false, totalPay: amount, amount }],
         totalAmount: amount,
       });
     }),

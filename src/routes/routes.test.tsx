@@ -7,6 +7,7 @@ import { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
+import { mountStandInService } from '@/test_support/stand_in';
 import { IncomeDetails } from '@/ui/pages/main/me/children/income_details';
 import { UserInfoPage } from '@/ui/pages/main/me/user_info_page';
 import { PersonalStoresPage } from '@/ui/pages/main/store/personal_stores_page';
@@ -21,6 +22,9 @@ import { Routes } from './routes';
 
 // The main page's version check is not what these tests look at.
 vi.mock('@/ui/pages/main/index_page/check_version', () => ({ checkVersion: async () => {} }));
+
+// The tab pages load their data as they mount; the stand-in answers them.
+mountStandInService();
 
 let navigator: AppNavigator;
 let provider: ApplicationProvider;

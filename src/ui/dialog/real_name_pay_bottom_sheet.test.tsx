@@ -71,8 +71,8 @@ describe('RealNamePayBottomSheet through the stand-in service', () => {
   it('pays: channels, the payment app, back to the app, "支付成功", closed with true', async () => {
     const launch = fakeLauncher('opened');
     const { result } = openSheet(await feeOrder());
-    expect(within(sheet()!).getByRole('radio', { name: '支付宝支付' })).toBeChecked();
-    expect(payButton()).toHaveTextContent('支付宝支付支付￥2.0');
+    expect(within(sheet()!).getByRole('radio', { name: '支付宝' })).toBeChecked();
+    expect(payButton()).toHaveTextContent('支付宝支付￥2.0');
     await userEvent.click(payButton());
     await waitFor(() => expect(launch).toHaveBeenCalledTimes(1));
     expect(sent.map((s) => s.split(' ')[0])).toEqual(['member/checkRealNameOrderStatus', 'member/realNameOrderPay']);
@@ -123,7 +123,7 @@ describe('RealNamePayBottomSheet through the stand-in service', () => {
     openSheet(await feeOrder());
     await userEvent.click(payButton());
     await waitFor(() => expect(toasts()).toEqual(['取消支付']));
-    expect(payButton()).toHaveTextContent('支付宝支付支付￥2.0');
+    expect(payButton()).toHaveTextContent('支付宝支付￥2.0');
     expect(payButton()).toBeEnabled();
     expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
   });

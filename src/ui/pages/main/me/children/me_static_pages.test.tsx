@@ -1,18 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ImageCache, installImageCache } from '@/platform/network_image/image_cache';
+import { describe, expect, it } from 'vitest';
 import { Routes } from '@/routes/routes';
-import { entryNames, mountApp, unmountApp } from '@/ui/pages/login_page.test_support';
+import { entryNames, mountApp } from '@/ui/pages/login_page.test_support';
+import { setUpMePageTests } from './me_pages.test_support';
 
-let images: ImageCache;
-beforeEach(() => {
-  images = installImageCache({ resolve: async (url) => ({ kind: 'direct', src: url }) });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  unmountApp();
-  installImageCache(images);
-});
+setUpMePageTests();
 
 describe('the static pages of the me area, by their route paths', () => {
   it.each([

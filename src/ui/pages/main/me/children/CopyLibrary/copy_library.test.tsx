@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ImageCache, installImageCache } from '@/platform/network_image/image_cache';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PullStatus } from '@/platform/refresh_list/refresh_list';
 import { showToast } from '@/platform/toast';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { entryNames, mountApp, unmountApp } from '@/ui/pages/login_page.test_support';
+import { entryNames, mountApp } from '@/ui/pages/login_page.test_support';
+import { setUpMePageTests } from '@/ui/pages/main/me/children/me_pages.test_support';
 import { CopyLibrary } from './copy_library';
 import { CopyLibraryRefreshHeader } from './copy_library_refresh_header';
 
@@ -13,17 +13,10 @@ vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const { service } = mountStandInService();
 
-// The test DOM draws no pictures; each one is handed over by its address.
-let images: ImageCache;
+setUpMePageTests();
+
 beforeEach(() => {
-  images = installImageCache({ resolve: async (url) => ({ kind: 'direct', src: url }) });
   vi.mocked(showToast).mockClear();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  unmountApp();
-  installImageCache(images);
 });
 
 async function openLibrary() {
