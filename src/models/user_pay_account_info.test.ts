@@ -60,7 +60,8 @@ describe('UserPayAccountInfo labels', () => {
     ['an empty Alipay number', of('ALIPAY', ''), '支付宝(******)'],
     ['a 19-digit card', of('BANK', '6225880137706868123'), '招商银行(**********8123)'],
     ['a 4-digit card', of('BANK', '1234'), '招商银行(**********1234)'],
-    ['a 3-digit card', of('BANK', '123'), '招商银行(**********)'],
+    ['a 3-digit card: the six stars alone', of('BANK', '123'), '招商银行(******)'],
+    ['an empty card number', of('BANK', ''), '招商银行(******)'],
   ])('shows %s', (_label, info, text) => {
     expect(info.getAccountText()).toBe(text);
   });

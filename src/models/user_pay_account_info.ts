@@ -24,14 +24,18 @@ export type AccountIcon =
 const ALIPAY_STARS = '******';
 const BANK_STARS = '**********';
 
-/** mended: a number too short for its mask would break the label; it shows the stars alone. */
+/** What a number too short for its mask shows, whichever the kind. */
+const SHORT_NUMBER_STARS = '******';
+
+/** mended: a number too short for its mask would break the label; it shows the six stars alone. */
 function maskAlipay(accountNo: string): string {
-  if (accountNo.length < 7) return ALIPAY_STARS;
+  if (accountNo.length < 7) return SHORT_NUMBER_STARS;
   return accountNo.slice(0, 3) + ALIPAY_STARS + accountNo.slice(accountNo.length - 4);
 }
 
+/** mended: as for Alipay, a card number of fewer than four digits shows the six stars alone. */
 function maskBank(accountNo: string): string {
-  if (accountNo.length < 4) return BANK_STARS;
+  if (accountNo.length < 4) return SHORT_NUMBER_STARS;
   return BANK_STARS + accountNo.slice(accountNo.length - 4);
 }
 

@@ -1,5 +1,6 @@
 import type { BaseResult } from '@/models/base_result';
 import { UserAccountType } from '@/models/user_account_entity';
+import { JsonDouble } from '@/platform/http/json_body';
 import { BaseRepository } from './base_repository';
 
 /** The wallet: the cash balance and the withdrawal. */
@@ -9,7 +10,10 @@ export class AccountRepository extends BaseRepository {
     return this.get('accounts/getUserAccountInfoByType', { params: { typeEnum: UserAccountType.CASH } });
   }
 
-  /** "money" travels as a JSON number, "thirdPartyAccountId" as an integer, the kind by its name. */
+  /**
+   * "money" travels as a JSON number with a fraction (100 as 100.0), "thirdPartyAccountId" as an integer,
+   * the kind by its name.
+   */
   doWithdrawal(
     type: UserAccountType,
     money: number,
@@ -17,7 +21,8 @@ export class AccountRepository extends BaseRepository {
     payPassword: string,
   ): Promise<BaseResult> {
     return this.post('withdrawal', {
-      data: { typeEnum: type, money, payPassword, thirdPartyAccountId },
+      // mended: a whole amount went out as 100, but the service takes the amount as a decimal.
+      data: { typeEnum: type, money: new JsonDouble(money), payPassword, thirdPartyAccountId },
       isShowLoading: true,
     });
   }

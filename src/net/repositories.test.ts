@@ -19,7 +19,7 @@ vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const { service, server } = mountStandInService();
 
-const { expectRequest } = recordRequests(server, () => tokenFor(service, '13800138000'));
+const { log, expectRequest } = recordRequests(server, () => tokenFor(service, '13800138000'));
 
 const user = () => new UserRepository().setDio(HttpHelper._getInstance().getDio());
 const account = () => new AccountRepository().setDio(HttpHelper._getInstance().getDio());
@@ -331,17 +331,25 @@ describe('AccountRepository requests', () => {
       undefined,
       false,
     ],
-    [
-      'doWithdrawal: the kind by name, money a number, the account id an integer',
-      () => account().doWithdrawal('CASH', 100, 7, '123456'),
-      'POST',
-      'withdrawal',
-      [],
-      { typeEnum: 'CASH', money: 100, payPassword: '123456', thirdPartyAccountId: 7 },
-      true,
-    ],
   ])('%s', async (...row) => {
     await expectRequest(row);
+  });
+
+  it.each<[string, number, string]>([
+    ['a whole amount with its fraction', 100, '100.0'],
+    ['a fractional amount as it is', 52.5, '52.5'],
+  ])('doWithdrawal: the kind by name, %s, the account id an integer', async (_label, money, moneyText) => {
+    await account()
+      .doWithdrawal('CASH', money, 7, '123456')
+      .catch(() => undefined);
+    expect(log.sent).toHaveLength(1);
+    expect(log.sent[0]).toEqual({
+      method: 'POST',
+      path: 'withdrawal',
+      query: [],
+      body: `{"typeEnum":"CASH","money":${moneyText},"payPassword":"123456","thirdPartyAccountId":7}`,
+    });
+    expect(log.boxes).toBe(1);
   });
 });
 

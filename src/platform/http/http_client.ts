@@ -1,3 +1,5 @@
+import { encodeJsonBody } from './json_body';
+
 /**
  * The app's HTTP client: a thin layer over fetch that knows a base URL, two time-outs and request
  * interceptors, and reports every failure as a `TransportError` with a kind. The browser cannot tell a
@@ -128,7 +130,7 @@ export class HttpClient {
       if (request.body instanceof FormData) {
         body = request.body; // fetch writes the multipart content type with its boundary
       } else {
-        body = JSON.stringify(request.body);
+        body = encodeJsonBody(request.body);
         if (!headers.has('content-type')) headers.set('content-type', JSON_CONTENT_TYPE);
       }
     }

@@ -1,13 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app_navigator';
-import { HistoryBackSync, type HistoryPort } from './history_back';
+import { HISTORY_CATCH_UP_MS, HistoryBackSync, type HistoryPort } from './history_back';
 import type { EntryOptions } from './route_entry';
 
-/** A browser history: entries with states, a cursor, and popstate delivered a task later as browsers do. */
+/**
+ * A browser history: entries with states, a cursor, and popstate delivered a task later as browsers do.
+ * While the page is hidden (the member is in the pay window) a traversal may be dropped or held until
+ * the page is shown again, as a browser that throttles a background page does.
+ */
 class FakeHistory implements HistoryPort {
   entries: unknown[] = [null];
   index = 0;
+  hidden = false;
+  whileHidden: 'normal' | 'drop' | 'hold' = 'normal';
+  goCalls = 0;
   private listeners = new Set<(state: unknown) => void>();
+  private visibilityListeners = new Set<() => void>();
+  private held: Array<() => void> = [];
 
   get state() {
     return this.entries[this.index];
@@ -20,16 +29,38 @@ class FakeHistory implements HistoryPort {
     this.entries[this.index] = state;
   }
   go(delta: number) {
+    this.goCalls += 1;
+    setTimeout(() => this.traverse(delta));
+  }
+  private traverse(delta: number) {
+    if (this.hidden && this.whileHidden === 'drop') return;
+    if (this.hidden && this.whileHidden === 'hold') {
+      this.held.push(() => this.traverse(delta));
+      return;
+    }
     const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     if (next === this.index) return;
-    setTimeout(() => {
-      this.index = next;
-      for (const l of this.listeners) l(this.state);
-    });
+    this.index = next;
+    for (const l of this.listeners) l(this.state);
   }
   onPopState(listener: (state: unknown) => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+  onVisibilityChange(listener: () => void) {
+    this.visibilityListeners.add(listener);
+    return () => this.visibilityListeners.delete(listener);
+  }
+  hide() {
+    this.hidden = true;
+    for (const l of this.visibilityListeners) l();
+  }
+  show() {
+    this.hidden = false;
+    for (const l of this.visibilityListeners) l();
+    const held = this.held;
+    this.held = [];
+    for (const run of held) setTimeout(run);
   }
   /** The member presses the browser's back button. */
   back() {
@@ -136,5 +167,103 @@ describe('HistoryBackSync', () => {
     history.go(-3);
     await settle();
     expect(navigator.entries.map((e) => e.name)).toEqual(['root']);
+  });
+});
+
+describe('HistoryBackSync while the page is hidden (the member is in the pay window)', () => {
+  const sheet: EntryOptions = { kind: 'modal', dismissible: true, name: 'sheet' };
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it.each([
+    ['drops its traversals', 'drop'],
+    ['holds its traversals until shown', 'hold'],
+    ['traverses as usual', 'normal'],
+  ] as const)(
+    'a sheet that closes itself while hidden, the browser %s: the first back closes the page',
+    async (_, mode) => {
+      const { navigator, history, names } = setUp();
+      void navigator.push(() => null, page('a'));
+      void navigator.push(() => null, sheet);
+      history.whileHidden = mode;
+      history.hide();
+      navigator.pop(navigator.top!);
+      await settle();
+      history.show();
+      await settle();
+      expect(history.index).toBe(2);
+      history.back();
+      await settle();
+      expect(names()).toEqual(['root']);
+      expect(history.index).toBe(1);
+    },
+  );
+
+  it('several changes while hidden leave one entry per stack entry once shown', async () => {
+    const { navigator, history, names } = setUp();
+    void navigator.push(() => null, page('a'));
+    void navigator.push(() => null, sheet);
+    history.whileHidden = 'drop';
+    history.hide();
+    navigator.pop(navigator.top!);
+    void navigator.push(() => null, { kind: 'modal', dismissible: true, name: 'face' });
+    navigator.popTop();
+    void navigator.push(() => null, page('done'));
+    navigator.popTop();
+    await settle();
+    history.show();
+    await settle();
+    expect([history.entries.length, history.index]).toEqual([4, 2]);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['root']);
+    expect(history.index).toBe(1);
+  });
+
+  it('a go() sent just before the page was hidden and then lost is sent again once shown', async () => {
+    const { navigator, history, names } = setUp();
+    void navigator.push(() => null, page('a'));
+    void navigator.push(() => null, sheet);
+    history.whileHidden = 'drop';
+    navigator.pop(navigator.top!);
+    history.hide();
+    await settle();
+    history.show();
+    await wait(HISTORY_CATCH_UP_MS + 20);
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['root']);
+  });
+
+  it('a go() held while hidden and delivered on show is not sent twice', async () => {
+    const { navigator, history, names } = setUp();
+    void navigator.push(() => null, page('a'));
+    void navigator.push(() => null, sheet);
+    history.whileHidden = 'hold';
+    navigator.pop(navigator.top!);
+    history.hide();
+    await settle();
+    history.show();
+    await wait(HISTORY_CATCH_UP_MS + 20);
+    expect([history.index, history.goCalls]).toEqual([2, 1]);
+    expect(names()).toEqual(['root', 'a']);
+  });
+
+  it('a back press that lands elsewhere than our lost go() counts as the member’s press', async () => {
+    const { navigator, history, names } = setUp();
+    void navigator.push(() => null, page('a'));
+    void navigator.push(() => null, page('b'));
+    void navigator.push(() => null, sheet);
+    history.whileHidden = 'drop';
+    // the sheet and the page under it go in one step, just before the page hides: go(-2) is lost
+    navigator.popUntil((e) => e.name === 'a');
+    history.hide();
+    await settle();
+    // the member presses back at once, before the history is checked again
+    history.show();
+    history.back();
+    await settle();
+    expect(names()).toEqual(['root']);
+    expect(history.index).toBe(1);
   });
 });

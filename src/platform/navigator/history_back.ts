@@ -1,19 +1,27 @@
 import type { AppNavigator } from './app_navigator';
 
-/** What the browser-back bridge needs of the window: its history and its popstate events. */
+/** What the browser-back bridge needs of the window: its history, its popstate events and whether the page is hidden. */
 export interface HistoryPort {
   readonly state: unknown;
+  readonly hidden: boolean;
   pushState(state: unknown): void;
   replaceState(state: unknown): void;
   go(delta: number): void;
   onPopState(listener: (state: unknown) => void): () => void;
+  onVisibilityChange(listener: () => void): () => void;
 }
+
+/** How long a go() sent just before the page was hidden may take, once shown again, before we count it lost. */
+export const HISTORY_CATCH_UP_MS = 300;
 
 /** The window's history; the address bar is never touched (no URL is passed). */
 export function browserHistoryPort(): HistoryPort {
   return {
     get state() {
       return window.history.state;
+    },
+    get hidden() {
+      return document.hidden;
     },
     pushState: (state) => window.history.pushState(state, ''),
     replaceState: (state) => window.history.replaceState(state, ''),
@@ -22,6 +30,10 @@ export function browserHistoryPort(): HistoryPort {
       const handler = (event: PopStateEvent) => listener(event.state);
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);
+    },
+    onVisibilityChange(listener) {
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
     },
   };
 }
@@ -45,6 +57,12 @@ function isMarker(value: unknown): value is Marker {
  * for the navigator. Below the root sits a guard entry: reaching it is back on the root, which the
  * root may take (the main page's double press); when nobody takes it we stay on the guard and the
  * next browser back leaves the app.
+ *
+ * mended: while the page is hidden (the member is in the pay window) a browser may drop or hold our
+ * go(); a sheet that closed itself then left the history deeper than the stack, and the member's first
+ * back was taken for our own go() arriving, so nothing closed. Now no go() is sent while hidden (the
+ * history catches up when the page is shown), a go() lost around hiding is sent again once shown, and a
+ * popstate that lands elsewhere than our go() aimed is the member's own press.
  */
 export class HistoryBackSync {
   private readonly session = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
@@ -55,6 +73,7 @@ export class HistoryBackSync {
   private parkedAt: number | null = null;
   private attached = false;
   private dispatching = false;
+  private catchUpTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly navigator: AppNavigator,
@@ -74,11 +93,14 @@ export class HistoryBackSync {
       this.depth = 0;
     }
     const offPop = this.port.onPopState((s) => this.onPop(s));
+    const offVisibility = this.port.onVisibilityChange(this.onVisibility);
     this.navigator.addListener(this.sync);
     this.sync();
     return () => {
       this.attached = false;
       offPop();
+      offVisibility();
+      this.cancelCatchUp();
       this.navigator.removeListener(this.sync);
     };
   }
@@ -86,6 +108,35 @@ export class HistoryBackSync {
   private marker(depth: number): Marker {
     return { navSession: this.session, navDepth: depth };
   }
+
+  /** The depth of a history state; an entry of another run (before a reload) counts as the guard. */
+  private depthOf(state: unknown): number {
+    return isMarker(state) && state.navSession === this.session ? state.navDepth : -1;
+  }
+
+  private cancelCatchUp(): void {
+    if (this.catchUpTimer !== null) clearTimeout(this.catchUpTimer);
+    this.catchUpTimer = null;
+  }
+
+  private readonly onVisibility = (): void => {
+    if (this.port.hidden) return;
+    if (this.pendingTarget === null) {
+      this.sync();
+      return;
+    }
+    // A go() sent just before hiding may still arrive now; if it has not after a moment, it was lost.
+    this.cancelCatchUp();
+    this.catchUpTimer = setTimeout(() => {
+      this.catchUpTimer = null;
+      if (this.pendingTarget === null || this.port.hidden) return;
+      const depth = this.depthOf(this.port.state);
+      if (depth === this.pendingTarget) return;
+      this.pendingTarget = null;
+      this.depth = depth;
+      this.sync();
+    }, HISTORY_CATCH_UP_MS);
+  };
 
   private readonly sync = (): void => {
     if (this.pendingTarget !== null || this.dispatching) return;
@@ -99,19 +150,24 @@ export class HistoryBackSync {
       for (let d = this.depth + 1; d <= target; d += 1) this.port.pushState(this.marker(d));
       this.depth = target;
     } else if (target < this.depth) {
+      if (this.port.hidden) return;
       this.pendingTarget = target;
       this.port.go(target - this.depth);
     }
   };
 
   private onPop(state: unknown): void {
-    // An entry of another run (before a reload) counts as the guard.
-    const depth = isMarker(state) && state.navSession === this.session ? state.navDepth : -1;
+    const depth = this.depthOf(state);
     if (this.pendingTarget !== null) {
-      this.depth = depth;
+      const ours = depth === this.pendingTarget;
       this.pendingTarget = null;
-      this.sync();
-      return;
+      this.cancelCatchUp();
+      if (ours) {
+        this.depth = depth;
+        this.sync();
+        return;
+      }
+      // Our go() never arrived: this is the member moving from where the history still was.
     }
     const presses = this.depth - depth;
     this.depth = depth;

@@ -3,6 +3,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from './refresh_controller';
 import { type RefreshFooter, type RefreshHeader, RefreshList } from './refresh_list';
 
+// The kit's pull-to-refresh, as it is, with the threshold it was handed noted down.
+const kit = vi.hoisted(() => ({ threshold: undefined as number | undefined }));
+vi.mock('antd-mobile', async (importOriginal) => {
+  const original = await importOriginal<typeof import('antd-mobile')>();
+  const { createElement } = await import('react');
+  const PullToRefresh = (props: Parameters<typeof original.PullToRefresh>[0]) => {
+    kit.threshold = props.threshold;
+    return createElement(original.PullToRefresh, props);
+  };
+  return { ...original, PullToRefresh };
+});
+
 const header: RefreshHeader = { extent: 60, triggerDistance: 70, completeDuration: 0, build: (s) => s };
 const footer: RefreshFooter = {
   extent: 32,
@@ -178,5 +190,22 @@ describe('RefreshController', () => {
     controller.finishLoad(true);
     controller.settleLoad();
     expect(controller.noMore).toBe(true);
+  });
+});
+
+describe('RefreshList pull-to-refresh', () => {
+  // The kit arms a refresh once the pulled height (whole pixels) is greater than its threshold.
+  it.each([
+    ['one pixel short of the trigger distance', 69, false],
+    ['exactly the trigger distance', 70, true],
+    ['beyond it', 71, true],
+  ])('a pull %s (%s) arms the refresh: %s', (_label, pulled, armed) => {
+    render(
+      <RefreshList controller={new RefreshController()} header={header} footer={footer} onRefresh={async () => {}}>
+        <div>内容</div>
+      </RefreshList>,
+    );
+    expect(kit.threshold).toBeDefined();
+    expect(pulled > (kit.threshold ?? Number.POSITIVE_INFINITY)).toBe(armed);
   });
 });

@@ -145,7 +145,9 @@ export function RefreshList({
           disabled={controller.loadState === 'loading'}
           headHeight={header.extent}
           // The kit measures the pull by the header's height, which lags behind the finger as a rubber band.
-          threshold={header.triggerDistance}
+          // mended: the kit arms only on a pull beyond its threshold, in whole pixels; a pull of exactly the
+          // trigger distance has to arm the refresh as well.
+          threshold={header.triggerDistance - 0.5}
           completeDelay={header.completeDuration}
           renderText={(status) => header.build(status)}
         >

@@ -165,6 +165,13 @@ describe('RealNamePayBottomSheet choosing', () => {
     expect(checked('元宝', '支付宝')).toEqual([true, false]);
     await userEvent.click(radio('支付宝(花呗)'));
     expect(checked('元宝', '支付宝', '支付宝(花呗)')).toEqual([false, true, true]);
+    expect(payButton()).toHaveTextContent('支付宝(花呗)支付￥2.0');
+  });
+
+  it('a tap on a row that shows selected through its kind still makes that channel the chosen one', async () => {
+    openSheet(info([channel(5, '支付宝', 2), channel(5, '支付宝(花呗)', 2.5)]));
+    await userEvent.click(screen.getByRole('radio', { name: '支付宝(花呗)' }));
+    expect(payButton()).toHaveTextContent('支付宝(花呗)支付￥2.5');
   });
 
   it('without channels: no rows, the total on the button, and "请选择支付方式" on a tap', async () => {

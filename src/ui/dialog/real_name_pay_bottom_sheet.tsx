@@ -80,6 +80,8 @@ interface ChannelRowProps {
 
 function ChannelRow({ channel, selected, disabled, onChoose }: ChannelRowProps) {
   // Not one radio group: the service may offer two channels of one kind, and both show chosen then.
+  // mended: a radio already shown as chosen fires no change, so a tap on the second of two channels of one
+  // kind left the first one chosen (its name and amount on the pay button); every tap chooses its own row.
   return (
     <label className={styles.channel}>
       <input
@@ -88,6 +90,7 @@ function ChannelRow({ channel, selected, disabled, onChoose }: ChannelRowProps) 
         checked={selected}
         disabled={disabled}
         onChange={onChoose}
+        onClick={onChoose}
         aria-label={channel.name}
       />
       <PayChannelIcon channel={channel} className={styles.channelIcon} />

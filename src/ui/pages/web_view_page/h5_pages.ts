@@ -9,7 +9,10 @@ export const H5Pages = {
   ruleDetail: '/#/pages/ruledetail/index',
 } as const;
 
-/** The full address of an H5 page: the H5 base address followed by the page's path. */
-export function h5PageUrl(path: string): string {
-  return new URL(path, config.h5BaseUrl).href;
+/**
+ * The full address of an H5 page: the H5 base address followed by the page's path. Joined as text, so a
+ * base with a path of its own ("https://host/h5/") keeps it.
+ */
+export function h5PageUrl(path: string, base: string = config.h5BaseUrl): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }

@@ -50,6 +50,16 @@ describe('MePageUserLoader', () => {
     expect(provider.currentUser).toBe(loader.localUser);
   });
 
+  it('a refresh whose figures fail keeps the figures shown so far on the new member', async () => {
+    await logIn('13800138000');
+    const loader = new MePageUserLoader(provider);
+    await loader.getUserInfo();
+    service.faults.push({ kind: 'code', code: 500, msg: '服务繁忙', path: 'member/getUserAccountInfoDetail' });
+    await loader.getUserInfo();
+    expect(loader.localUser?.account.couponPoint).toBe(3560.25);
+    expect(provider.currentUser?.account.waitPayQuantity).toBeGreaterThan(0);
+  });
+
   it('a new login while a member is held loads the new member (the old one no longer counts)', async () => {
     await logIn('13800138000');
     const loader = new MePageUserLoader(provider);

@@ -68,6 +68,11 @@ export class MePageUserLoader {
     try {
       const result = await this.userRepository.getUserInfo();
       const user = UserInfo.fromJson(result.data, '$.data');
+      // mended: a refresh showed 0.00 and no badges until the figures came, and kept them so when they failed;
+      // the new member holds the figures shown so far until the new ones arrive.
+      // (The state's member is what the tab shows: a copy another page published carries the newest counters.)
+      const shown = this.localUser === null ? null : (this.provider.currentUser ?? this.localUser);
+      if (shown !== null) user.account = shown.account;
       if (this.current(token)) {
         this.user = user;
         this.userToken = token;
