@@ -13,6 +13,7 @@ import { AgreementCheckWidget } from '@/widgets/agreement_check_widget';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { LengthLimitingTextInputFormatter } from '@/widgets/length_limiting_text_input_formatter';
 import { passwordFormatters } from '@/widgets/password_text_input_formatter';
+import { textFieldProps } from '@/widgets/text_field_props';
 import { XPhoneTextInputFormatter } from '@/widgets/xphone_text_input_formatter';
 import styles from './login_page.module.css';
 
@@ -27,11 +28,6 @@ const REGISTER_PAGE_PATH = '/pages/register_page';
 
 // Steps that run after their page has gone (the page closes first, then the next one opens).
 const afterClosing = new TimerScope();
-
-/** The copy and cut of a masked field are refused, so a password never reaches the clipboard. */
-function refuseClipboard(event: { preventDefault(): void }): void {
-  event.preventDefault();
-}
 
 function PhoneField({ model }: { model: LoginViewModel }) {
   const [text, setText] = useState('');
@@ -61,12 +57,7 @@ function PasswordField({ model }: { model: LoginViewModel }) {
         className={styles.input}
         type="password"
         placeholder="请输入登录密码"
-        autoComplete="current-password"
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-        onCopy={refuseClipboard}
-        onCut={refuseClipboard}
+        {...textFieldProps(true, 'current-password')}
       />
     </label>
   );

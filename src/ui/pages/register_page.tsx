@@ -22,6 +22,7 @@ import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { LengthLimitingTextInputFormatter } from '@/widgets/length_limiting_text_input_formatter';
 import { passwordFormatters } from '@/widgets/password_text_input_formatter';
 import { SendCodeButtonWidget } from '@/widgets/send_code_button_widget';
+import { textFieldProps } from '@/widgets/text_field_props';
 import { usePageCountdown } from '@/widgets/use_page_countdown';
 import styles from './register_page.module.css';
 
@@ -110,12 +111,7 @@ function FieldRow({ icon, placeholder, value, onText, formatters, masked, type, 
           type={masked ? 'password' : (type ?? 'text')}
           placeholder={placeholder}
           aria-label={placeholder}
-          autoComplete={masked ? 'new-password' : 'off'}
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          onCopy={masked ? (e) => e.preventDefault() : undefined}
-          onCut={masked ? (e) => e.preventDefault() : undefined}
+          {...textFieldProps(masked === true)}
         />
       </label>
       {children}

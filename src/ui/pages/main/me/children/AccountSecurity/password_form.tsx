@@ -10,6 +10,7 @@ import { LengthLimitingTextInputFormatter } from '@/widgets/length_limiting_text
 import { passwordFormatters } from '@/widgets/password_text_input_formatter';
 import type { CountdownController } from '@/widgets/send_code_button_widget';
 import { SendCodeButtonWidget } from '@/widgets/send_code_button_widget';
+import { textFieldProps } from '@/widgets/text_field_props';
 import { usePageCountdown } from '@/widgets/use_page_countdown';
 import styles from './password_form.module.css';
 
@@ -160,13 +161,7 @@ export function FormRow({ label, placeholder, value, onText, formatters, masked,
           type={masked ? 'password' : 'text'}
           inputMode={numeric ? 'numeric' : undefined}
           placeholder={placeholder}
-          autoComplete={masked ? 'new-password' : 'off'}
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          // A hidden entry never goes to the clipboard.
-          onCopy={masked ? (e) => e.preventDefault() : undefined}
-          onCut={masked ? (e) => e.preventDefault() : undefined}
+          {...textFieldProps(masked === true)}
         />
       </label>
       {children}
