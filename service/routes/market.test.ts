@@ -119,7 +119,7 @@ describe('stand-in pictures, card lookup and regions', () => {
   it.each([
     ['a goods picture', '/files/pictures/goods-1001-0.svg', 200],
     ['a detail picture', '/files/pictures/desc-3002-1.svg', 200],
-    ['a specification swatch', '/files/pictures/sku-3001-2.svg', 200],
+    ['an option swatch', '/files/pictures/sku-3001-2.svg', 200],
     ['a trader’s avatar', '/files/pictures/avatar-U20230101.svg', 200],
     ['a seeded payment proof', '/files/pictures/proof-TO20240510003-1.svg', 200],
     ['a bank logo', '/bank/combo.png?d=cashier&t=CMB', 200],

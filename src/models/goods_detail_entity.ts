@@ -5,7 +5,7 @@ const text = (json: unknown, path: string): string => {
   return json;
 };
 
-/** One attribute of a SKU: a value within a named group of the specification sheet. */
+/** One attribute of a SKU: a value within a named group of the option sheet. */
 export class GoodsDetailSkuAttributes {
   constructor(
     public id: number,
@@ -22,7 +22,7 @@ export class GoodsDetailSkuAttributes {
   }
 }
 
-/** One purchasable specification (SKU). */
+/** One purchasable variant (SKU). */
 export class GoodsDetailSkuInfo {
   constructor(
     public skuId: number,
@@ -77,7 +77,7 @@ export class GoodsDetailAttributes {
   }
 }
 
-/** The goods detail with its specifications ("v2/mall/product/detail"). */
+/** The goods detail with its options and variants ("v2/mall/product/detail"). */
 export class GoodsDetailEntity {
   constructor(
     public productID: number,

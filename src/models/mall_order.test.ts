@@ -57,7 +57,7 @@ describe('MallOrder.fromJson', () => {
     expect(MallOrder.fromJson(texts)).toEqual(MallOrder.fromJson(row()));
   });
 
-  it('gives empty texts for absent picture and specification, and accepts no order type', () => {
+  it('gives empty texts for absent picture and variant text, and accepts no order type', () => {
     const order = MallOrder.fromJson(row({ img: undefined, skuTitle: null, skuValue: undefined, orderType: null }));
     expect([order.img, order.skuTitle, order.skuValue]).toEqual(['', '', '']);
   });

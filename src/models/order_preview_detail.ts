@@ -16,7 +16,7 @@ export class OrderPreviewGoods {
   }
 }
 
-/** The order being confirmed; made on the device when the specification sheet closes with a choice. */
+/** The order being confirmed; made on the device when the option sheet closes with a choice. */
 export class OrderPreviewDetail {
   constructor(
     public goods: OrderPreviewGoods[],
