@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/browser_deps.mjs';
+import { testPortEnv, testPorts } from './scripts/ports.mjs';
 
 const isRoot = process.getuid?.() === 0;
+const ports = testPorts();
+const portEnv = testPortEnv();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +16,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${ports.preview}`,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -36,14 +39,15 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx service/main.ts',
-      env: { SERVICE_TEST_MODE: '1' },
-      url: 'http://127.0.0.1:8788/index.html',
+      env: { ...portEnv, SERVICE_TEST_MODE: '1' },
+      url: `http://127.0.0.1:${ports.h5}/index.html`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
       command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173',
+      env: portEnv,
+      url: `http://127.0.0.1:${ports.preview}`,
       reuseExistingServer: false,
     },
   ],

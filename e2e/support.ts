@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:8787';
+import { testPorts } from '../scripts/ports.mjs';
+
+export const API = `http://127.0.0.1:${testPorts().api}`;
 
 /** Every browser test starts from the stand-in's seed state. */
 export const test = base.extend<{ resetService: undefined }>({

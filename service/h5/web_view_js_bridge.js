@@ -20,6 +20,7 @@
     'http://localhost:5173',
     'http://127.0.0.1:4173',
     'http://localhost:4173',
+    /* extra app origins */
   ];
   var framed = window.parent !== window;
 

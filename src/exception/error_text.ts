@@ -25,3 +25,11 @@ export function errorText(e: unknown): string {
   if (typeof e === 'string' && e.trim() !== '') return e;
   return GENERIC_ERROR_TEXT;
 }
+
+/** Whether the request pipeline has already shown this failure's text to the member. */
+export function wasShown(e: unknown): boolean {
+  return (
+    (e instanceof NotLoginException || e instanceof NotNetWorkException || e instanceof ServersInteriorException) &&
+    e.shown
+  );
+}

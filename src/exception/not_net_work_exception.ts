@@ -1,6 +1,7 @@
-/** A connect (or send) time-out. One constant instance. */
+/** A connect (or send) time-out. One constant instance; the request pipeline always toasts its text. */
 export class NotNetWorkException extends Error {
   static readonly instance = new NotNetWorkException();
+  readonly shown = true;
 
   private constructor() {
     super('服务器连接超时,请检查网络是否正常');

@@ -1,8 +1,17 @@
-/** A failure that carries a text for the member: the server's "msg", or a fixed text of the pipeline. */
+/**
+ * A failure that carries a text for the member: the server's "msg", or a fixed text of the pipeline.
+ * `shown` tells whether the pipeline has toasted that text already.
+ */
 export class ServersInteriorException extends Error {
-  constructor(readonly value: unknown) {
+  readonly shown: boolean;
+
+  constructor(
+    readonly value: unknown,
+    options: { shown?: boolean } = {},
+  ) {
     super(String(value));
     this.name = 'ServersInteriorException';
+    this.shown = options.shown ?? false;
   }
 
   override toString(): string {

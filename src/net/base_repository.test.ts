@@ -124,13 +124,13 @@ describe('doSendRequest outcomes', () => {
     {
       label: 'HTTP 201',
       script: () => fault({ kind: 'status', status: 201, path: 'probe' }),
-      error: (e) => expect(e).toBe('请求错误'),
+      error: (e) => expect(e).toEqual(new ServersInteriorException('请求错误', { shown: false })),
       seen: ['box', 'close'],
     },
     {
       label: 'a body that is no JSON',
       script: () => fault({ kind: 'malformed', path: 'probe' }),
-      error: (e) => expect(e).toBeInstanceOf(SyntaxError),
+      error: (e) => expect(e).toMatchObject({ name: 'DecodeError', path: '$' }),
       seen: ['box', 'close'],
     },
     {
@@ -148,13 +148,13 @@ describe('doSendRequest outcomes', () => {
     {
       label: 'code 401 while logged in',
       script: () => answer({ code: 401, msg: '登录状态已过期' }),
-      error: (e) => expect(e).toBe(NotLoginException.instance),
+      error: (e) => expect(e).toBe(NotLoginException.shownInstance),
       seen: ['box', 'close', `toast ${EXPIRED_TEXT}`, 'logout'],
     },
     {
       label: 'code 4000 while logged in',
       script: () => answer({ code: 4000, msg: 'token无效' }),
-      error: (e) => expect(e).toBe(NotLoginException.instance),
+      error: (e) => expect(e).toBe(NotLoginException.shownInstance),
       seen: ['box', 'close', `toast ${EXPIRED_TEXT}`, 'logout'],
     },
     {
@@ -169,13 +169,13 @@ describe('doSendRequest outcomes', () => {
     {
       label: 'another code: its "msg", though "message" is there too',
       script: () => answer({ code: 500, message: '内部错误', msg: '库存不足' }),
-      error: (e) => expect(e).toEqual(new ServersInteriorException('库存不足')),
+      error: (e) => expect(e).toEqual(new ServersInteriorException('库存不足', { shown: true })),
       seen: ['box', 'toast 库存不足', 'close'],
     },
     {
       label: 'another code without a text "msg"',
       script: () => answer({ code: 503, msg: null }),
-      error: (e) => expect(e).toEqual(new ServersInteriorException('请求错误')),
+      error: (e) => expect(e).toEqual(new ServersInteriorException('请求错误', { shown: true })),
       seen: ['box', 'toast 请求错误', 'close'],
     },
   ])('$label', async ({ script, error, seen: expected }) => {
@@ -219,7 +219,7 @@ describe('doSendRequest outcomes', () => {
   it('logs out on an expired login from the real stand-in, removing nothing it was not asked to', async () => {
     await SharedPreferencesUtils.setUserToken('tk_forged');
     const repo = repository();
-    await expect(repo.get('accounts/info')).rejects.toBe(NotLoginException.instance);
+    await expect(repo.get('accounts/info')).rejects.toBe(NotLoginException.shownInstance);
     expect(seen).toEqual([`toast ${EXPIRED_TEXT}`, 'logout']);
   });
 
@@ -255,7 +255,7 @@ describe('upload', () => {
     [
       'a server refusal toasts its "msg"',
       () => answerUpload({ code: 500, msg: '仅支持上传图片' }),
-      (e) => expect(e).toEqual(new ServersInteriorException('仅支持上传图片')),
+      (e) => expect(e).toEqual(new ServersInteriorException('仅支持上传图片', { shown: true })),
       ['toast 仅支持上传图片'],
     ],
     [

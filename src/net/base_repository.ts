@@ -8,7 +8,7 @@ import { readPickedFile } from '@/platform/http/picked_file';
 import { currentOverlay, type LoadingBoxHandle, type OverlayPort } from '@/platform/overlay';
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
-import { JsonReader } from '@/util/json_reader';
+import { DecodeError, JsonReader } from '@/util/json_reader';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -21,7 +21,7 @@ export const HttpMethod = {
 
 export type QueryParams = Record<string, QueryValue>;
 
-/** The failure of an answer whose HTTP status is 2xx but not 200: a plain text, as the service's callers expect. */
+/** The text of the failure of an answer whose HTTP status is 2xx but not 200. */
 export const BAD_STATUS_TEXT = '请求错误';
 export const RECEIVE_TIMEOUT_TEXT = '服务器繁忙,请稍候重式';
 
@@ -99,14 +99,17 @@ export class BaseRepository {
       return result;
     } catch (error) {
       closeBox(box);
-      if (error instanceof NotLoginException) await this.handleExpiredLogin(overlay);
+      if (error instanceof NotLoginException && (await this.handleExpiredLogin(overlay))) {
+        throw NotLoginException.shownInstance;
+      }
       throw error;
     }
   }
 
-  private async handleExpiredLogin(overlay: OverlayPort | null): Promise<void> {
+  /** Logs out a member whose login the service says has expired; true when the member was told so. */
+  private async handleExpiredLogin(overlay: OverlayPort | null): Promise<boolean> {
     const session = Global.session;
-    if (overlay === null || session === null || !session.isLogin) return;
+    if (overlay === null || session === null || !session.isLogin) return false;
     showToast(NotLoginException.instance.message);
     try {
       await session.logout();
@@ -114,6 +117,7 @@ export class BaseRepository {
       // The caller still learns of the expired login; a failed logout is only noted.
       developerLog('logout after an expired login failed', e);
     }
+    return true;
   }
 
   protected _send(
@@ -133,12 +137,14 @@ export class BaseRepository {
 
   /**
    * Checks one answer: HTTP 200, a JSON object in the envelope, code 200. Fails with "请求错误" for another
-   * 2xx status, a decoding error for a malformed body, `NotLoginException` for 401 and 4000, and, after
-   * toasting the body's "msg", a `ServersInteriorException` for any other code.
+   * 2xx status, a `DecodeError` for a body that is not a JSON envelope (empty, truncated, HTML, a bare
+   * text or null), `NotLoginException` for 401 and 4000, and, after toasting the body's "msg", a
+   * `ServersInteriorException` for any other code.
    */
   checkServiceResult(response: HttpResponse): BaseResult {
-    if (response.status !== 200) throw BAD_STATUS_TEXT;
-    const body = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+    // mended: a 204 or 201 used to fail with a bare string, which no caller could tell from other text.
+    if (response.status !== 200) throw new ServersInteriorException(BAD_STATUS_TEXT);
+    const body = typeof response.data === 'string' ? parseBody(response.data) : response.data;
     const result = BaseResult.fromJson(body);
     if (result.code === 200) return result;
     if (result.code === 401 || result.code === 4000) throw NotLoginException.instance;
@@ -146,7 +152,7 @@ export class BaseRepository {
     // A failed answer without a text "msg" still gets a message to show.
     const text = typeof msg === 'string' ? msg : BAD_STATUS_TEXT;
     showToast(text);
-    throw new ServersInteriorException(text);
+    throw new ServersInteriorException(text, { shown: true });
   }
 
   _convertError(error: unknown): unknown {
@@ -160,6 +166,15 @@ export class BaseRepository {
   private client(): HttpClient {
     if (this.dio === null) throw new Error('HTTP client not set: call setDio first');
     return this.dio;
+  }
+}
+
+/** A text body read as JSON; what cannot be read fails as a decoding error that never quotes the body. */
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new DecodeError('$', 'a JSON body', undefined);
   }
 }
 

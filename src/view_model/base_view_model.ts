@@ -1,5 +1,10 @@
+import type { BaseResult } from '@/models/base_result';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { TimerScope } from '@/platform/timers';
+import { type Outcome, sendRequest, toastFailure } from './request_outcome';
+
+/** For an answer whose `data` the caller does not read. */
+const ignoreData = (): undefined => undefined;
 
 /**
  * Base of every view model: it owns its one repository and goes silent once disposed, so a request
@@ -22,6 +27,25 @@ export abstract class BaseViewModel<R = unknown> extends ChangeNotifier {
   /** The name the debug lines use. */
   get modelName(): string {
     return this.constructor.name;
+  }
+
+  /**
+   * Runs one action the member asked for (a tap, a submit) and returns its outcome. A failure shows
+   * exactly one toast, the pipeline's or `errorText`'s, and changes nothing else: what the member typed
+   * stays. The caller acts on success only.
+   */
+  protected async runAction<T = undefined>(
+    request: () => Promise<BaseResult>,
+    decode: (result: BaseResult) => T = ignoreData as () => T,
+  ): Promise<Outcome<T>> {
+    const outcome = await sendRequest(request, decode);
+    if (!outcome.ok) toastFailure(outcome.error);
+    return outcome;
+  }
+
+  /** Sends and decodes without telling the member anything; for callers with a rule of their own. */
+  protected sendQuietly<T>(request: () => Promise<BaseResult>, decode: (result: BaseResult) => T): Promise<Outcome<T>> {
+    return sendRequest(request, decode);
   }
 
   override dispose(): void {

@@ -1,5 +1,7 @@
+import type { BaseResult } from '@/models/base_result';
 import { debugPrint } from '@/util/debug_log';
 import { BaseViewModel } from './base_view_model';
+import { type Outcome, sendRequest } from './request_outcome';
 
 /** The state of a data page. noNetwork is never set by the app; pages that test it treat it as error. */
 export type ViewState = 'loading' | 'success' | 'empty' | 'error' | 'noNetwork';
@@ -21,6 +23,21 @@ export abstract class BaseViewStatusViewModel<R = unknown> extends BaseViewModel
   setEmpty(): void {
     debugPrint(`build_${this.modelName}_empty`);
     this.setState('empty');
+  }
+
+  /**
+   * Runs the load that fills the page and returns its outcome. A failure puts the page on the error
+   * placeholder (its tap retries) and shows no toast; on success the caller stores the value and sets
+   * success or empty. A load-more of a list that already shows rows is an action (`runAction`): a toast,
+   * the rows stay.
+   */
+  protected async runLoad<T>(
+    request: () => Promise<BaseResult>,
+    decode: (result: BaseResult) => T,
+  ): Promise<Outcome<T>> {
+    const outcome = await sendRequest(request, decode);
+    if (!outcome.ok && !this.isDisposed) this.setError(outcome.error);
+    return outcome;
   }
 
   /** Any error is accepted and not inspected: the error placeholder shows its own fixed text. */

@@ -1,0 +1,28 @@
+// The ports of one test run. TEST_PORT_BASE moves them all (API, H5, preview = base, base+1, base+2),
+// so two checkouts on one machine can run their browser tests side by side.
+
+/** @returns {{ api: number, h5: number, preview: number }} */
+export function testPorts(env = process.env) {
+  const base = Number(env.TEST_PORT_BASE ?? '');
+  if (!Number.isInteger(base) || base <= 0) return { api: 8787, h5: 8788, preview: 4173 };
+  return { api: base, h5: base + 1, preview: base + 2 };
+}
+
+/** The variables a build and its stand-in need for the ports of `testPorts`; empty for the default ports. */
+export function testPortEnv(env = process.env) {
+  if (env.TEST_PORT_BASE === undefined || env.TEST_PORT_BASE === '') return {};
+  const { api, h5, preview } = testPorts(env);
+  const apiOrigin = `http://127.0.0.1:${api}`;
+  const h5Origin = `http://127.0.0.1:${h5}`;
+  return {
+    SERVICE_PORT: String(api),
+    H5_PORT: String(h5),
+    PREVIEW_PORT: String(preview),
+    APP_ORIGIN: `http://127.0.0.1:${preview}`,
+    VITE_API_BASE_URL: `${apiOrigin}/api/`,
+    VITE_H5_BASE_URL: `${h5Origin}/`,
+    VITE_PAY_LAUNCH_LINK: `${h5Origin}/pay/index.html`,
+    VITE_BANK_CARD_LOOKUP_HOST: `${apiOrigin}/bank`,
+    VITE_BANK_LOGO_HOST: `${apiOrigin}/bank`,
+  };
+}
