@@ -32,7 +32,13 @@ export function picture(service: Service, name: string): string {
 }
 
 const goodsPictures = (service: Service, g: Goods) =>
-  [0, 1, 2].map((n) => picture(service, `goods-${g.productID}-${n}.svg`));
+  Array.from({ length: g.pictureCount ?? 3 }, (_, n) => picture(service, `goods-${g.productID}-${n}.svg`));
+
+/** The list picture: the first carousel picture, or one of the goods' own shape when it has one. */
+const thumbOf = (service: Service, g: Goods) =>
+  g.thumbRatio === undefined ? goodsPictures(service, g)[0] : picture(service, `thumb-${g.productID}.svg`);
+
+export const GOODS_VIDEO_PATH = '/files/videos/goods_demo.mp4';
 
 function goodsRowJson(service: Service, g: Goods) {
   const prices = skusOf(g).map((s) => s.price);
@@ -42,7 +48,7 @@ function goodsRowJson(service: Service, g: Goods) {
     spuId: g.spuId,
     cateName: cateName(g),
     title: g.title,
-    thumb: goodsPictures(service, g)[0],
+    thumb: thumbOf(service, g),
     send_address: g.sendAddress,
     free_postage: g.freePostage,
     min_quantity: String(g.minQuantity),
@@ -63,9 +69,9 @@ function goodsDetailJson(service: Service, g: Goods) {
     title: g.title,
     descImages: g.highlights.map((_, n) => picture(service, `desc-${g.productID}-${n}.svg`)),
     imagesList: goodsPictures(service, g),
-    skuInfos: skusOf(g).map((sku) => ({
+    skuInfos: (g.noSkus ? [] : skusOf(g)).map((sku) => ({
       skuId: sku.skuId,
-      attributes: sku.values.map((v) => ({
+      attributes: (g.reversedSkuAttributes ? [...sku.values].reverse() : sku.values).map((v) => ({
         id: v.valueId,
         name: v.group,
         value: v.value,
@@ -79,16 +85,18 @@ function goodsDetailJson(service: Service, g: Goods) {
     })),
     type: 1,
     send_address: g.sendAddress,
-    vedio: '',
+    vedio: g.video ? `${service.options.publicOrigin}${GOODS_VIDEO_PATH}` : '',
     cateID: g.cateID,
     cateName: cateName(g),
     quota: 0,
-    saleInfo: {
-      onSaleAmount: g.saleNum,
-      unit: g.unit,
-      free_postage: g.freePostage,
-      min_quantity: String(g.minQuantity),
-    },
+    saleInfo: g.noSaleInfo
+      ? null
+      : {
+          onSaleAmount: g.saleNum,
+          unit: g.unit,
+          free_postage: g.freePostage,
+          min_quantity: String(g.minQuantity),
+        },
     attributes: g.attributes,
   };
 }

@@ -37,3 +37,15 @@ export class RareDezGoodsEntity extends GoodsEntity {
     return new RareDezGoodsEntity(id, title, thumb, salePrice);
   }
 }
+
+/**
+ * The goods of one "v2/mall/list" answer, or null when the answer carries none: `data` null or missing
+ * (the pipeline makes that an empty map) or without a "list". A "list" that is not an array, or a row
+ * that does not decode, fails as a whole.
+ */
+export function goodsPageFromJson(data: unknown, path = '$.data'): RareDezGoodsEntity[] | null {
+  if (data === null || data === undefined) return null;
+  const r = JsonReader.of(data, path);
+  if (r.isNullOrMissing('list')) return null;
+  return r.list('list', RareDezGoodsEntity.fromJson);
+}

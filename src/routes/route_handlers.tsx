@@ -84,7 +84,10 @@ const IntroductionPage = lazyPage(() =>
 const TradeIndexPage = lazyPage(() => import('@/ui/pages/trader/trade_index_page').then((m) => m.TradeIndexPage));
 const RegisterPage = lazyPage(() => import('@/ui/pages/register_page').then((m) => m.registerPage));
 const CoinSpecialTopicPage = lazyPage(() =>
-  import('@/ui/pages/coin_special_topic_page').then((m) => m.CoinSpecialTopicPage),
+  import('@/ui/pages/coin_special_topic_page/coin_special_topic_page').then((m) => m.CoinSpecialTopicPage),
+);
+const GoodsDetailPage = lazyPage(() =>
+  import('@/ui/pages/goods_detail_page/goods_detail_page').then((m) => m.GoodsDetailPage),
 );
 const NotFoundPage = lazyPage(() => import('@/ui/pages/not_found_page').then((m) => m.NotFoundPage));
 
@@ -144,3 +147,5 @@ export const exchangeHandler: RouteHandler = page(TradeIndexPage);
 export const registerPageHandler: RouteHandler = page(RegisterPage);
 /** The one route that tests the login: the special topic for a member, the login page otherwise. */
 export const coinSpecialTopicHandler: RouteHandler = () => (isLoggedIn() ? <CoinSpecialTopicPage /> : <LoginPage />);
+/** The goods detail as the shared goods cells open it (no path of its own). */
+export const goodsDetailPage = (id: number) => <GoodsDetailPage id={id} />;

@@ -128,7 +128,7 @@ describe('the route table', () => {
     expect(await topTitle()).toBe(LOGIN_HEADING);
     provider.token = 'tk';
     await open('/coinSpecialTopic');
-    expect(await topTitle()).toBe('CoinSpecialTopicPage');
+    expect(await topTitle()).toBe('元宝专区');
   });
 
   it('a parameter holding "/" and "?" reaches the page whole', async () => {

@@ -1,5 +1,6 @@
 import { Global } from '@/global/global';
 import { PathRouter } from '@/platform/navigator/path_router';
+import { installPageBuilders } from './page_openers';
 import * as handlers from './route_handlers';
 import { installRouteOpener } from './route_opener';
 
@@ -51,6 +52,7 @@ export class Routes {
   static configureRoutes(): void {
     const r = Routes.router;
     installRouteOpener((path) => r.navigateTo(path));
+    installPageBuilders({ goodsDetail: handlers.goodsDetailPage });
     r.clear();
     r.notFoundHandler = handlers.notFoundHandler;
     r.define(`${Routes.index}/:type`, handlers.indexHandler);
