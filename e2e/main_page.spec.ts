@@ -48,11 +48,11 @@ test('the main page: four tabs, the H5 home page and its bridge', async ({ page,
 
   // a native page opened by the H5 page
   await home.getByRole('button', { name: '商品详情' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'GoodsDetailPage' })).toBeVisible();
-  await expect(topPage(page).getByText('id: 1001')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', 'GoodsDetailPage');
+  await expect(topPage(page).getByRole('heading', { name: '《人间草木》汪曾祺散文集 精装典藏版' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-phase', 'active');
   await snap(page, 'main-native-goods-detail');
-  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
   await expect(page.locator('section[data-entry-kind="page"]')).toHaveCount(1);
 
   // "finish" inside the home tab leaves the main page where it is

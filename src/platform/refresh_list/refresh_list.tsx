@@ -39,6 +39,10 @@ export interface RefreshListProps {
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Told of every scroll, with the list's scroll element (for pages whose bars follow the scroll). */
+  onScrollChange?: (scroller: HTMLDivElement) => void;
+  /** Gets the list's scroll element, for pages that scroll it themselves. */
+  scrollerRef?: (scroller: HTMLDivElement | null) => void;
 }
 
 // Wheel events come in bursts; a pause this long starts a new gesture.
@@ -59,6 +63,8 @@ export function RefreshList({
   children,
   className,
   style,
+  onScrollChange,
+  scrollerRef,
 }: RefreshListProps) {
   useListenable(controller);
   const scroller = useRef<HTMLDivElement>(null);
@@ -83,6 +89,7 @@ export function RefreshList({
   };
 
   const onScroll = () => {
+    if (scroller.current) onScrollChange?.(scroller.current);
     if (atEnd()) tryLoad();
     else armed.current = true;
   };
@@ -131,7 +138,10 @@ export function RefreshList({
 
   return (
     <div
-      ref={scroller}
+      ref={(el) => {
+        scroller.current = el;
+        scrollerRef?.(el);
+      }}
       className={[styles.root, className].filter(Boolean).join(' ')}
       style={style}
       onScroll={onScroll}

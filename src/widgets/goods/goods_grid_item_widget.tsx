@@ -18,7 +18,7 @@ export function GoodsGridItemWidget({ goods }: { goods: RareDezGoodsEntity }) {
           url={goods.thumb}
           width="100%"
           height="100%"
-          alt={goods.title}
+          alt=""
         />
       </div>
       <div className={styles.info}>

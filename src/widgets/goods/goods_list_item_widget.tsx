@@ -12,7 +12,7 @@ export function GoodsListItemWidget({ goods }: { goods: RareDezGoodsEntity }) {
   const side = ScreenUtil.getInstance().screenWidth * 0.4;
   return (
     <button type="button" className={styles.row} onClick={() => void openGoodsDetail(goods.id)}>
-      <RadiusImageWidget radius={8} url={goods.thumb} width={side} height={side} alt={goods.title} />
+      <RadiusImageWidget radius={8} url={goods.thumb} width={side} height={side} alt="" />
       <span className={styles.column}>
         <span className={styles.title}>{goods.title}</span>
         <ProductPriceWidget price={goods.salePrice} color={PRICE_RED} symbolSize={12} numberSize={18} />

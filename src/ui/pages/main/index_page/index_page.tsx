@@ -17,6 +17,7 @@ import { CartPage } from '@/ui/pages/main/cart/cart_page';
 import { HomePage } from '@/ui/pages/main/home/home_page';
 import { MePage } from '@/ui/pages/main/me/me_page';
 import { StorePage } from '@/ui/pages/main/store/store_page';
+import { TabVisibilityContext } from '@/ui/pages/main/tab_visibility';
 import { webViewPages } from '@/ui/pages/web_view_page/web_view_pages';
 import { developerLog } from '@/util/debug_log';
 import { installWebViewPages } from '@/widgets/web_view_widget';
@@ -134,7 +135,7 @@ export function IndexPage({ type }: { type: string }) {
             className={i === navBarCurrentIndex ? styles.tabPage : `${styles.tabPage} ${styles.hiddenTab}`}
             inert={i !== navBarCurrentIndex}
           >
-            {page}
+            <TabVisibilityContext.Provider value={i === navBarCurrentIndex}>{page}</TabVisibilityContext.Provider>
           </div>
         ))}
       </div>

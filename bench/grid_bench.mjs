@@ -1,0 +1,146 @@
+// Speed of the goods grid: opens the search results in headless Chromium at 360 × 640 with the CPU
+// slowed 4×, loads 1,000 goods page by page while scrolling to the end, and prints the frames over
+// 50 ms while scrolling, the longest task, and the JS heap before and after. Not part of `npm test`.
+// Run: TEST_PORT_BASE=9130 npm run bench:grid (a base of its own when none is given).
+import { spawn, spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/browser_deps.mjs';
+import { testPortEnv, testPorts } from '../scripts/ports.mjs';
+
+const env = { ...process.env, TEST_PORT_BASE: process.env.TEST_PORT_BASE || '9700' };
+const ports = testPorts(env);
+const portEnv = { ...env, ...testPortEnv(env) };
+const TOTAL = 1000;
+const PAGE_SIZE = 20;
+
+function start(command, args, extraEnv) {
+  return spawn('npx', [command, ...args], { env: { ...portEnv, ...extraEnv }, stdio: 'ignore', detached: true });
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** One page of made-up goods over the stand-in's own pictures, so cells load real images. */
+function goodsPage(page) {
+  const from = (page - 1) * PAGE_SIZE;
+  const count = Math.max(0, Math.min(PAGE_SIZE, TOTAL - from));
+  const list = Array.from({ length: count }, (_, i) => {
+    const n = from + i;
+    const picture = 6001 + (n % 50);
+    return {
+      id: 100000 + n,
+      spuId: null,
+      cateName: '日用',
+      title: n % 3 === 0 ? `好物 ${n}` : `精选好物第${n}号 品质保证 七天无理由退换 家用必备 超值装`,
+      thumb: `http://127.0.0.1:${ports.api}/files/pictures/thumb-${picture}.svg`,
+      send_address: '浙江杭州',
+      sale_num: n,
+      hot: 0,
+      market_price: '99.00',
+      suggest_price: '88.00',
+      sale_price: (10 + (n % 90)).toFixed(2),
+    };
+  });
+  return { code: 200, msg: '操作成功', data: { list } };
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env: portEnv, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const servers = [
+  start('tsx', ['service/main.ts'], { SERVICE_TEST_MODE: '1' }),
+  start('vite', ['preview', '--port', String(ports.preview), '--strictPort'], {}),
+];
+const stop = () => {
+  for (const s of servers) {
+    try {
+      process.kill(-s.pid);
+    } catch {
+      // gone already
+    }
+  }
+};
+process.on('exit', stop);
+
+try {
+  await waitFor(`http://127.0.0.1:${ports.h5}/index.html`);
+  await waitFor(`http://127.0.0.1:${ports.preview}/`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.route('**/api/v2/mall/list?**', (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    return route.fulfill({ json: goodsPage(n) });
+  });
+  await page.addInitScript(() => {
+    window.__bench = { longest: 0, slowFrames: 0, scrolling: false };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    let last = performance.now();
+    const tick = (now) => {
+      if (window.__bench.scrolling && now - last > 50) window.__bench.slowFrames += 1;
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${ports.preview}/`);
+  await page.getByText('搜索你想要的商品').click();
+  await page.getByRole('searchbox', { name: '搜索关键字' }).fill('好物');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.getByText('官方品质保证').first().waitFor();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await page.evaluate(() => {
+    window.__bench.longest = 0;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const results = page.locator('section[data-route-name="GoodsSearchPage"] [class*="results"]').first();
+  const cells = page.locator('section[data-route-name="GoodsSearchPage"] [class*="cell"]');
+  await page.evaluate(() => {
+    window.__bench.scrolling = true;
+  });
+  const started = Date.now();
+  let shown = await cells.count();
+  while (shown < TOTAL && Date.now() - started < 10 * 60_000) {
+    await results.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+    shown = await cells.count();
+  }
+  await page.evaluate(() => {
+    window.__bench.scrolling = false;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const bench = await page.evaluate(() => window.__bench);
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  console.log(`goods shown: ${shown}`);
+  console.log(`frames over 50 ms while scrolling: ${bench.slowFrames}`);
+  console.log(`longest task: ${bench.longest.toFixed(0)} ms`);
+  console.log(`JS heap: ${mb(heapBefore)} before (${PAGE_SIZE} goods), ${mb(heapAfter)} after (${shown} goods)`);
+  await browser.close();
+} finally {
+  stop();
+}
