@@ -17,6 +17,7 @@ async function logIn(page: Page, request: APIRequestContext) {
   });
   const token: string = (await login.json()).data.token;
   await page.evaluate((t) => window.__appTest?.setToken(t), token);
+  return token;
 }
 
 async function openDetailBySearch(page: Page, keyword: string, title: string) {
@@ -108,7 +109,7 @@ test('a goods with a video, and buy now without a login', async ({ page }) => {
 
 test('the cart tab: lines, check boxes, totals, manage mode, reload when shown', async ({ page, request }) => {
   await page.goto('/');
-  await logIn(page, request);
+  const token = await logIn(page, request);
   await tab(page, '购物车').click();
   const cart = page.locator('section[data-entry-kind="page"]').first();
   await expect(cart.getByRole('heading', { name: '购物车(3)' })).toBeVisible();
@@ -140,9 +141,10 @@ test('the cart tab: lines, check boxes, totals, manage mode, reload when shown',
 
   // a line added elsewhere shows when the tab is shown again; the local deletion is gone with the reload
   await request.post(`${API}/api/mall/shop/cart/add?productID=1001&skuId=100101&quantity=1`, {
-    headers: { 'access-auth-token': await page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '') },
+    headers: { 'access-auth-token': token },
   });
   await tab(page, '我的').click();
   await tab(page, '购物车').click();
-  await expect(cart.getByRole('heading', { name: /购物车\([34]\)/ })).toBeVisible();
+  await expect(cart.getByRole('heading', { name: '购物车(4)' })).toBeVisible();
+  await expect(cart.getByText('已选', { exact: false })).toHaveCount(0);
 });

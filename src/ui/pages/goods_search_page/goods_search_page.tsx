@@ -6,10 +6,11 @@ import {
   LeftOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { RefreshList } from '@/platform/refresh_list/refresh_list';
+import { useListenable } from '@/platform/use_listenable';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateEmptyWidget } from '@/provider/view_state_empty_widget';
 import { pushPage } from '@/routes/page_route';
@@ -126,7 +127,11 @@ function ResultsHeader({ model }: { model: GoodsSearchViewModel }) {
 
 function ResultsView({ model, hidden }: { model: GoodsSearchViewModel; hidden: boolean }) {
   const [controller] = useState(() => new RefreshController());
-  const engine = model.goodsListController;
+  const engine = useListenable(model.goodsListController);
+  // A new search may have more pages again, after the last one had none left.
+  useEffect(() => {
+    if (engine.hasMore) controller.resetNoMore();
+  });
   const loadMore = async () => {
     await engine.loadMore();
     controller.finishLoad(!engine.hasMore);
