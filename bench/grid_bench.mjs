@@ -107,26 +107,32 @@ try {
   await page.getByText('搜索你想要的商品').click();
   await page.getByRole('searchbox', { name: '搜索关键字' }).fill('好物');
   await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.getByText('官方品质保证').first().waitFor();
+  const search = page.locator('section[data-route-name="GoodsSearchPage"]');
+  await search.getByText('官方品质保证').first().waitFor();
   await cdp.send('HeapProfiler.collectGarbage');
   const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await page.evaluate(() => {
     window.__bench.longest = 0;
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const results = page.locator('section[data-route-name="GoodsSearchPage"] [class*="results"]').first();
-  const cells = page.locator('section[data-route-name="GoodsSearchPage"] [class*="cell"]');
+  const results = search.locator('[class*="results"]').first();
+  // Cells are drawn only near the screen: the last one drawn tells how far the list has come.
+  const shownCount = () =>
+    search.evaluate((el) => {
+      const titles = [...el.querySelectorAll('[class*="cell"] [class*="title"]')].map((t) => t.textContent ?? '');
+      return Math.max(0, ...titles.map((t) => Number(/第(\d+)号|好物 (\d+)/.exec(t)?.slice(1).find(Boolean) ?? 0) + 1));
+    });
   await page.evaluate(() => {
     window.__bench.scrolling = true;
   });
   const started = Date.now();
-  let shown = await cells.count();
+  let shown = await shownCount();
   while (shown < TOTAL && Date.now() - started < 10 * 60_000) {
     await results.evaluate((el) => el.scrollBy(0, el.scrollHeight));
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
-    shown = await cells.count();
+    shown = await shownCount();
   }
   await page.evaluate(() => {
     window.__bench.scrolling = false;

@@ -41,28 +41,61 @@ const Tile = memo(function Tile({ left, top, width, height, children }: TileProp
   );
 }, samePlace);
 
-/** The grid's width as laid out; the window's width until the first layout. */
-function useWidth(): [RefObject<HTMLDivElement | null>, number] {
+/** The part of the grid, in its own coordinates, whose tiles are drawn; null draws every tile. */
+interface DrawnBand {
+  top: number;
+  bottom: number;
+}
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p !== null; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * The grid's width, and the band of it worth drawing: a screen above and two below what the page's
+ * scroll shows, moved in steps of half a screen so that scrolling redraws only now and then.
+ */
+function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | null] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const [band, setBand] = useState<DrawnBand | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const scroller = scrollParent(el);
     const measure = () => {
       if (el.clientWidth > 0) setWidth(el.clientWidth);
+      const view = scroller?.clientHeight ?? 0;
+      // Without a laid-out scroll around it (hidden, or no layout at all) every tile is drawn.
+      if (scroller === null || view === 0 || el.clientWidth === 0) {
+        setBand(null);
+        return;
+      }
+      const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const step = view / 2;
+      const top = Math.floor(-offset / step) * step - view;
+      setBand((old) => (old !== null && old.top === top ? old : { top, bottom: top + 3 * view + step }));
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    scroller?.addEventListener('scroll', measure, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => {
+      scroller?.removeEventListener('scroll', measure);
+      observer?.disconnect();
+    };
   }, []);
-  return [ref, width];
+  return [ref, width, band];
 }
 
 /**
  * A grid of equal-width columns whose tiles have heights of their own, each tile placed under the
- * shortest column. It does not scroll: it is as high as its longest column, inside the page's scroll.
+ * shortest column. It does not scroll: it is as high as its longest column, inside the page's scroll,
+ * and draws only the tiles near what that scroll shows.
  */
 export function StaggeredGrid({
   count,
@@ -74,22 +107,20 @@ export function StaggeredGrid({
   buildItem,
   itemKey,
 }: StaggeredGridProps) {
-  const [ref, width] = useWidth();
+  const [ref, width, band] = useLayout();
   const columnWidth = Math.max(0, (width - 2 * sidePadding - (columnCount - 1) * crossAxisSpacing) / columnCount);
   const placement = useRef<{ key: string; value: StaggeredPlacement } | null>(null);
   const layoutKey = `${columnWidth}/${columnCount}/${mainAxisSpacing}`;
-  if (placement.current?.key !== layoutKey) {
+  // A new width starts the placement over, and so does a list that shrank (a new search).
+  if (placement.current?.key !== layoutKey || placement.current.value.count > count) {
     placement.current = { key: layoutKey, value: new StaggeredPlacement(columnCount, mainAxisSpacing) };
-  }
-  // A list may also shrink (a new search): then the placement starts over.
-  if (placement.current.value.count > count) {
-    placement.current.value = new StaggeredPlacement(columnCount, mainAxisSpacing);
   }
   const current = placement.current.value;
   current.extendTo(count, (index) => heightOf(index, columnWidth));
   const tiles: ReactNode[] = [];
   for (let index = 0; index < count; index++) {
     const place = current.place(index);
+    if (band !== null && (place.top > band.bottom || place.top + place.height < band.top)) continue;
     tiles.push(
       <Tile
         key={itemKey(index)}

@@ -51,6 +51,31 @@ interface BarProps {
   actions: GoodsDetailActions;
 }
 
+interface BarIconsProps {
+  actions: GoodsDetailActions;
+  share: string;
+  cart: string;
+  more: string;
+  buttonClass: string;
+}
+
+/** Share, cart and more, as each bar draws them; "更多" opens the share sheet too. */
+function BarIcons({ actions, share, cart, more, buttonClass }: BarIconsProps) {
+  return (
+    <>
+      <button type="button" className={buttonClass} aria-label="分享" onClick={() => actions.doShare()}>
+        <img src={share} alt="" />
+      </button>
+      <button type="button" className={buttonClass} aria-label="购物车" onClick={() => actions.doShopCart()}>
+        <img src={cart} alt="" />
+      </button>
+      <button type="button" className={buttonClass} aria-label="更多" onClick={() => actions.doShare()}>
+        <img src={more} alt="" />
+      </button>
+    </>
+  );
+}
+
 /** The transparent bar of round icons over the carousel. */
 function FloatBar({ opacity, statusBar, onBack, actions }: BarProps) {
   return (
@@ -62,15 +87,13 @@ function FloatBar({ opacity, statusBar, onBack, actions }: BarProps) {
         <img src={backCircular} alt="" />
       </button>
       <span className={styles.barIcons}>
-        <button type="button" className={styles.round} aria-label="分享" onClick={() => actions.doShare()}>
-          <img src={shareCircular} alt="" />
-        </button>
-        <button type="button" className={styles.round} aria-label="购物车" onClick={() => actions.doShopCart()}>
-          <img src={cartCircular} alt="" />
-        </button>
-        <button type="button" className={styles.round} aria-label="更多" onClick={() => actions.doShare()}>
-          <img src={moreCircular} alt="" />
-        </button>
+        <BarIcons
+          actions={actions}
+          share={shareCircular}
+          cart={cartCircular}
+          more={moreCircular}
+          buttonClass={styles.round}
+        />
       </span>
     </div>
   );
@@ -94,15 +117,7 @@ function TopBar({
         <span className={styles.pill}>
           <SearchOutline /> 搜索宝贝
         </span>
-        <button type="button" className={styles.plain} aria-label="分享" onClick={() => actions.doShare()}>
-          <img src={shareBlack} alt="" />
-        </button>
-        <button type="button" className={styles.plain} aria-label="购物车" onClick={() => actions.doShopCart()}>
-          <img src={cartBlack} alt="" />
-        </button>
-        <button type="button" className={styles.plain} aria-label="更多" onClick={() => actions.doShare()}>
-          <img src={moreBlack} alt="" />
-        </button>
+        <BarIcons actions={actions} share={shareBlack} cart={cartBlack} more={moreBlack} buttonClass={styles.plain} />
       </div>
       <div className={styles.sectionTabs} role="tablist" aria-label="商品分区">
         {TABS.map((name, i) => (

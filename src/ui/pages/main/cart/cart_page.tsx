@@ -32,9 +32,7 @@ function CartAppBar({ model, showBack }: { model: CartPageViewModel; showBack: b
           <LeftOutline />
         </button>
       )}
-      <h1 className={styles.title}>
-        购物车<span className={styles.count}>{`(${model.total})`}</span>
-      </h1>
+      <h1 className={styles.title}>{`购物车(${model.total})`}</h1>
       {model.total > 0 && (
         <button
           type="button"
