@@ -10,7 +10,7 @@ import { testPortEnv, testPorts } from '../scripts/ports.mjs';
 const env = { ...process.env, TEST_PORT_BASE: process.env.TEST_PORT_BASE || '9700' };
 const ports = testPorts(env);
 const portEnv = { ...env, ...testPortEnv(env) };
-const TOTAL = 1000;
+const TOTAL = Number(process.env.BENCH_GOODS ?? '1000');
 const PAGE_SIZE = 20;
 
 function start(command, args, extraEnv) {
@@ -90,7 +90,22 @@ try {
     return route.fulfill({ json: goodsPage(n) });
   });
   await page.addInitScript(() => {
-    window.__bench = { longest: 0, slowFrames: 0, scrolling: false };
+    window.__bench = { longest: 0, slowFrames: 0, scrolling: false, frames: [] };
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (!window.__bench.scrolling) continue;
+          window.__bench.frames.push({
+            duration: Math.round(e.duration),
+            blocking: Math.round(e.blockingDuration),
+            render: Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0),
+            scripts: e.scripts.map((x) => `${x.invoker} ${Math.round(x.duration)}ms`).slice(0, 3),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: false });
+    } catch {
+      // an older browser without long-animation-frame entries
+    }
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
     }).observe({ type: 'longtask', buffered: true });
@@ -128,9 +143,12 @@ try {
   const started = Date.now();
   let shown = await shownCount();
   while (shown < TOTAL && Date.now() - started < 10 * 60_000) {
-    await results.evaluate((el) => el.scrollBy(0, el.scrollHeight));
-    await page.mouse.move(180, 400);
-    await page.mouse.wheel(0, 600);
+    // A member's swipe: a little back up, then on to the end, which asks for the next page.
+    await results.evaluate(async (el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - 300;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      el.scrollTop = el.scrollHeight;
+    });
     await page.waitForTimeout(150);
     shown = await shownCount();
   }
@@ -145,6 +163,10 @@ try {
   console.log(`goods shown: ${shown}`);
   console.log(`frames over 50 ms while scrolling: ${bench.slowFrames}`);
   console.log(`longest task: ${bench.longest.toFixed(0)} ms`);
+  if (process.env.BENCH_DETAIL) {
+    const worst = [...bench.frames].sort((a, b) => b.duration - a.duration).slice(0, 8);
+    for (const f of worst) console.log(JSON.stringify(f));
+  }
   console.log(`JS heap: ${mb(heapBefore)} before (${PAGE_SIZE} goods), ${mb(heapAfter)} after (${shown} goods)`);
   await browser.close();
 } finally {

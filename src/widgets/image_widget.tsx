@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { type ImageFit, NetworkImage } from '@/platform/network_image/network_image';
 import styles from './image_widget.module.css';
@@ -47,7 +46,8 @@ export function NetworkImageWidget(props: NetworkImageWidgetProps) {
       alt={alt}
       className={styles.frame}
       style={{ borderRadius: box.borderRadius }}
-      placeholder={<SpinLoading className={styles.spinner} color="#8e8e93" aria-label="图片加载中" />}
+      // A spinner drawn by CSS: a list shows dozens at once, and the kit's spinner animates each from script.
+      placeholder={<span className={styles.spinner} role="progressbar" aria-label="图片加载中" />}
       errorWidget={<div className={styles.blank} style={{ width: '100%', height: '100%' }} />}
     />
   );

@@ -67,25 +67,38 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
     const el = ref.current;
     if (!el) return;
     const scroller = scrollParent(el);
-    const measure = () => {
-      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    const place = () => {
       const view = scroller?.clientHeight ?? 0;
       // Without a laid-out scroll around it (hidden, or no layout at all) every tile is drawn.
       if (scroller === null || view === 0 || el.clientWidth === 0) {
         setBand(null);
         return;
       }
-      const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      // Read on every scroll: what lies above the grid (pictures, cart lines) may have grown meanwhile.
+      const shown = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const step = view / 2;
-      const top = Math.floor(-offset / step) * step - view;
+      const top = Math.floor(shown / step) * step - view;
       setBand((old) => (old !== null && old.top === top ? old : { top, bottom: top + 3 * view + step }));
     };
+    const measure = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+      place();
+    };
     measure();
-    scroller?.addEventListener('scroll', measure, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    // The grid grows with every page; only a change of width (or of the scroll's size) moves things.
+    let sizes = '';
+    const resized = () => {
+      const now = `${el.clientWidth}/${scroller?.clientHeight ?? 0}`;
+      if (now === sizes) return;
+      sizes = now;
+      measure();
+    };
+    scroller?.addEventListener('scroll', place, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
     observer?.observe(el);
+    if (scroller !== null) observer?.observe(scroller);
     return () => {
-      scroller?.removeEventListener('scroll', measure);
+      scroller?.removeEventListener('scroll', place);
       observer?.disconnect();
     };
   }, []);

@@ -91,7 +91,9 @@ export function GoodsSkuChooseDialog({ model, flags }: { model: GoodsDetailViewM
       <div className={styles.head}>
         <RadiusImageWidget radius={8} url={picture} width={80} height={80} alt="规格图片" />
         <div className={styles.headPrice}>
-          <ProductPriceWidget price={sku?.price ?? model.minPrice} color="#FF4D4D" symbolSize={12} numberSize={18} />
+          {model.groups.size > 0 || sku !== undefined ? (
+            <ProductPriceWidget price={sku?.price ?? model.minPrice} color="#FF4D4D" symbolSize={12} numberSize={18} />
+          ) : null}
         </div>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
           <CloseOutline />

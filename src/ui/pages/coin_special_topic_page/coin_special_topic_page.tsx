@@ -38,11 +38,11 @@ function TopicAppBar() {
   );
 }
 
-function Figure({ title, line, accent = false }: { title: string; line: string; accent?: boolean }) {
+function Figure({ title, line }: { title: string; line: string }) {
   return (
     <div className={styles.figure}>
       <span className={styles.figureTitle}>{title}</span>
-      <span className={accent ? styles.figureAccent : styles.figureLine}>{line}</span>
+      <span className={styles.figureLine}>{line}</span>
     </div>
   );
 }

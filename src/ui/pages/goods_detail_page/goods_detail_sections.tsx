@@ -49,6 +49,8 @@ export function GoodsCarousel({ model, side }: { model: GoodsDetailViewModel; si
 /** The price shown on the card: the chosen SKU's market price, the only SKU's, or the range of prices. */
 function BasicsPrice({ model }: { model: GoodsDetailViewModel }) {
   const skus = model.goodsDetail.skuInfos;
+  // A goods without SKUs has no price to show.
+  if (skus.length === 0) return <span />;
   const single = model.currentSku ?? (skus.length === 1 ? skus[0] : undefined);
   if (single)
     return <ProductPriceWidget price={single.marketPrice} color={PRICE_RED} symbolSize={12} numberSize={18} />;
