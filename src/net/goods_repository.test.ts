@@ -104,11 +104,15 @@ describe('the mall as the stand-in answers it', () => {
       ids.push(...rows.map((r) => r.id));
     }
     expect(ids.length).toBeGreaterThan(10);
+    const withoutSkus: number[] = [];
+    const withoutSaleInfo: number[] = [];
     for (const id of ids) {
       const detail = GoodsDetailEntity.fromJson((await goods().getRareDezGoodsDetail(id)).data);
-      expect(detail.skuInfos.length).toBeGreaterThan(0);
-      expect(detail.saleInfo).not.toBeNull();
+      if (detail.skuInfos.length === 0) withoutSkus.push(id);
+      if (detail.saleInfo === null) withoutSaleInfo.push(id);
     }
+    // One goods each stands for a detail without SKUs and one without sale terms, which the pages must bear.
+    expect([withoutSkus, withoutSaleInfo]).toEqual([[6002], [6003]]);
   });
 
   it('adds to the cart once per SKU and counts the quantities together', async () => {
