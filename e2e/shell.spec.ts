@@ -74,7 +74,7 @@ test('a stored login is restored after a reload', async ({ page, request }) => {
   await expect(page.locator('.adm-tab-bar-item-active', { hasText: '首页' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__appTest?.isLogin())).toBe(true);
   await page.evaluate(() => window.__appTest?.open('/coinSpecialTopic'));
-  await expect(top(page).getByRole('heading', { name: 'CoinSpecialTopicPage' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '元宝专区' })).toBeVisible();
   expect(await page.evaluate(() => window.__appTest?.entries())).toEqual(['/index/home', '/coinSpecialTopic']);
   await snap(page, 'shell-restored-login');
 });
