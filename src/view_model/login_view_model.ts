@@ -15,7 +15,10 @@ export const LOGIN_PASSWORD_MIN_LENGTH = 6;
 /** When the token arrived but the device would not keep it: the member is not logged in. */
 export const LOGIN_NOT_STORED_TEXT = '登录状态保存失败,请重试';
 
-/** The login token of an answer: a non-empty text under "token"; anything else fails the login as unreadable. */
+/**
+ * The login token of an answer: a non-empty text under "token"; anything else fails the login as unreadable.
+ * mended: an answer without a token ended the login silently, the member left waiting on an unchanged page.
+ */
 function tokenOf(result: BaseResult): string {
   const token = JsonReader.of(result.data, '$.data').string('token');
   if (token === '') throw new DecodeError('$.data.token', 'a login token');

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GENERIC_ERROR_TEXT } from '@/exception/error_text';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
@@ -156,7 +157,7 @@ describe('LoginPage: logging in', () => {
     },
   );
 
-  it('an answer without a token stores nothing and leaves the page open', async () => {
+  it('an answer without a token stores nothing, says so once and leaves the page open', async () => {
     server.use(http.post('*/api/user/login', () => HttpResponse.json({ code: 200, data: {} })));
     const { provider, navigator } = await openLogin();
     const user = await fill('13800138000', 'abc123456', true);
@@ -167,7 +168,7 @@ describe('LoginPage: logging in', () => {
     expect(await SharedPreferencesUtils.getUserToken()).toBeNull();
     expect(provider.isLogin).toBe(false);
     expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[GENERIC_ERROR_TEXT]]);
   });
 
   it('a token the device would not keep leaves the member logged out, with a toast', async () => {
