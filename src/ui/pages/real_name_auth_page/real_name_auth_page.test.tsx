@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BasicChannel } from '@/channel/basic_channel';
 import { Global } from '@/global/global';
+import type { RealNamePayInfo } from '@/models/real_name_pay_info';
 import { UserInfo } from '@/models/user_info';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
@@ -12,7 +13,7 @@ import { showToast } from '@/platform/toast';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { RealNamePayBottomSheet, type RealNamePayInfo } from '@/ui/dialog/real_name_pay_bottom_sheet';
+import { RealNamePayBottomSheet } from '@/ui/dialog/real_name_pay_bottom_sheet';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { RealNameAuthPage } from './real_name_auth_page';
 
