@@ -4,6 +4,7 @@ import { toBlob } from 'html-to-image';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT } from '@/exception/error_text';
 import { type GalleryPort, installGallery } from '@/platform/gallery';
 import { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
@@ -81,13 +82,16 @@ describe('CustomerServiceDialog', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('keeps its spinner when the request fails; the service message has been toasted', async () => {
-    server.use(
-      http.get('*/api/accounts/customer/service/kwy', () => HttpResponse.json({ code: 500, msg: '客服系统维护中' })),
-    );
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '客服系统维护中' }), '客服系统维护中'],
+    ['answered without a picture', () => HttpResponse.json({ code: 200, data: { qq: 10000 } }), GENERIC_ERROR_TEXT],
+    ['answered HTTP 502', () => new HttpResponse('<html>502</html>', { status: 502 }), NETWORK_ERROR_TEXT],
+  ])('keeps its spinner when the request is %s, with one toast', async (_label, answer, text) => {
+    server.use(http.get('*/api/accounts/customer/service/kwy', answer));
     const { navigator } = renderPageWithNavigator();
     onNavigator(() => showCustomerServiceDialog(navigator));
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('客服系统维护中'));
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled());
+    expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /保存到相册/ })).not.toBeInTheDocument();
   });

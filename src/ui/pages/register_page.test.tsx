@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
 import { jumpregisterPage } from '@/routes/route_jump';
 import { mountStandInService } from '@/test_support/stand_in';
+import type { RegisterForm } from '@/view_model/register_view_model';
 import { entryNames, mountApp, onNavigator, unmountApp } from './login_page.test_support';
-import { type RegisterForm, Validation_not_empty } from './register_page';
+import { Validation_not_empty } from './register_page';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
