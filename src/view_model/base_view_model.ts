@@ -34,9 +34,9 @@ export abstract class BaseViewModel<R = unknown> extends ChangeNotifier {
    * exactly one toast, the pipeline's or `errorText`'s, and changes nothing else: what the member typed
    * stays. The caller acts on success only.
    */
-  protected async runAction<T = undefined>(
-    request: () => Promise<BaseResult>,
-    decode: (result: BaseResult) => T = ignoreData as () => T,
+  protected async runAction<T = undefined, R = BaseResult>(
+    request: () => Promise<R>,
+    decode: (result: R) => T = ignoreData as () => T,
   ): Promise<Outcome<T>> {
     const outcome = await sendRequest(request, decode);
     if (!outcome.ok) toastFailure(outcome.error);
@@ -44,7 +44,7 @@ export abstract class BaseViewModel<R = unknown> extends ChangeNotifier {
   }
 
   /** Sends and decodes without telling the member anything; for callers with a rule of their own. */
-  protected sendQuietly<T>(request: () => Promise<BaseResult>, decode: (result: BaseResult) => T): Promise<Outcome<T>> {
+  protected sendQuietly<T, R = BaseResult>(request: () => Promise<R>, decode: (result: R) => T): Promise<Outcome<T>> {
     return sendRequest(request, decode);
   }
 
