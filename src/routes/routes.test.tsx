@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
 import { UserInfo } from '@/models/user_info';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
+import { testNavigator } from '@/test_support/app_harness';
 import { mountStandInService } from '@/test_support/stand_in';
 import { IncomeDetails } from '@/ui/pages/main/me/children/income_details';
 import { UserInfoPage } from '@/ui/pages/main/me/user_info_page';
@@ -33,7 +34,7 @@ function start() {
   Routes.configureRoutes();
   provider = new ApplicationProvider();
   Global.applicationProvider = provider;
-  navigator = new AppNavigator({ durations: { slide: 0, fade: 0 } });
+  navigator = testNavigator();
   Global.navigatorKey.current = navigator;
   void navigator.push(() => Routes.router.build(Routes.initialRoute), {
     kind: 'page',

@@ -1,4 +1,3 @@
-import { errorText } from '@/exception/error_text';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
@@ -16,8 +15,6 @@ export interface RegisterForm {
   invitationCode: string;
 }
 
-const ignoreData = (): undefined => undefined;
-
 /** The registration page's two requests: the SMS code and the registration itself. */
 export class RegisterViewModel extends BaseViewModel<UserRepository> {
   protected createRepository(): UserRepository {
@@ -26,12 +23,9 @@ export class RegisterViewModel extends BaseViewModel<UserRepository> {
 
   /** Sends the code to the number as typed (the service judges it); true when sent. */
   async sendCode(phone: string): Promise<boolean> {
-    const outcome = await this.sendQuietly(() => this.repository.postSmsRegisterCode(phone), ignoreData);
-    if (!outcome.ok) {
-      // This page toasts the error's text even where the pipeline has toasted the service's reason: two toasts.
-      showToast(errorText(outcome.error));
-      return false;
-    }
+    // The page names a failed code request itself, after the pipeline's toast of a refusal: two toasts then.
+    const outcome = await this.runActionToastingTwice(() => this.repository.postSmsRegisterCode(phone));
+    if (!outcome.ok) return false;
     showToast(CODE_SENT_TEXT);
     return true;
   }

@@ -6,13 +6,12 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT } from '@/exception/error_text';
 import { type GalleryPort, installGallery } from '@/platform/gallery';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { type ImageCache, installImageCache } from '@/platform/network_image/image_cache';
 import { showToast } from '@/platform/toast';
+import { onNavigator, renderPageWithNavigator, testNavigator } from '@/test_support/app_harness';
 import { mountStandInService } from '@/test_support/stand_in';
 import { SAVE_FAILED_TEXT, showCustomerServiceDialog } from './customer_service_dialog';
-import { onNavigator, renderPageWithNavigator } from './dialog_test_support';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('html-to-image', () => ({ toBlob: vi.fn() }));
@@ -70,7 +69,7 @@ describe('CustomerServiceDialog', () => {
   });
 
   it('sends one request under StrictMode too', async () => {
-    const navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
+    const navigator = testNavigator();
     void navigator.push(() => <main>我的</main>, { kind: 'page', transition: 'none' });
     render(
       <StrictMode>

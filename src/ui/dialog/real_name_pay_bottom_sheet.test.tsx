@@ -10,12 +10,12 @@ import { HttpHelper } from '@/net/http_helper';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { showToast } from '@/platform/toast';
 import { installUrlLauncher } from '@/platform/url_launcher';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { patched } from '@/test_support/json_patch';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { DecodeError } from '@/util/json_reader';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { fakeLauncher, leaveApp, returnToApp } from '@/widgets/base_pay_state.test_support';
-import { onNavigator, renderPageWithNavigator } from './dialog_test_support';
 import { payModelOf, RealNamePayBottomSheet } from './real_name_pay_bottom_sheet';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));

@@ -6,11 +6,11 @@ import { GENERIC_ERROR_TEXT } from '@/exception/error_text';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
+import { entryNames, mountApp, onNavigator, unmountApp } from '@/test_support/app_harness';
 import { mountStandInService } from '@/test_support/stand_in';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { LOGIN_NOT_STORED_TEXT } from '@/view_model/login_view_model';
 import { LoginPage } from './login_page';
-import { entryNames, mountApp, onNavigator, unmountApp } from './login_page.test_support';
 import { WebViewPage } from './web_view_page/web_view_page';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));

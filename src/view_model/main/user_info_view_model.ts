@@ -78,7 +78,8 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
     }
     if (this.changingName) return false;
     this.changingName = true;
-    const outcome = await this.runAction(() =>
+    // The dialog names a failure itself, after the pipeline's toast of a refusal: two toasts then.
+    const outcome = await this.runActionToastingTwice(() =>
       this.repository.post('information/alterName', { data: { nickname }, isShowLoading: true }),
     );
     this.changingName = false;
@@ -135,9 +136,13 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
       if (!file) return;
       const box = currentOverlay()?.showLoadingBox() ?? null;
       try {
-        const uploaded = await this.runAction(() => this.repository.upload(file.source), storedFileAddress);
+        // Each step names its failure itself, after the pipeline's toast of a refusal: two toasts then.
+        const uploaded = await this.runActionToastingTwice(
+          () => this.repository.upload(file.source),
+          storedFileAddress,
+        );
         if (!uploaded.ok) return;
-        const changed = await this.runAction(() => this.repository.updateAvatar(uploaded.value));
+        const changed = await this.runActionToastingTwice(() => this.repository.updateAvatar(uploaded.value));
         if (changed.ok) this.publish({ avatar: uploaded.value });
       } finally {
         box?.close();

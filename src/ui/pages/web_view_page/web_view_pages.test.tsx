@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { showToast } from '@/platform/toast';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
+import { testNavigator } from '@/test_support/app_harness';
 import { NATIVE_PAGES, type NativePage, NativePageRequest } from './native_page_request';
 import { webViewPages } from './web_view_pages';
 
@@ -17,7 +18,7 @@ let provider: ApplicationProvider;
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   provider = new ApplicationProvider();
-  navigator = new AppNavigator({ durations: { slide: 0, fade: 0 } });
+  navigator = testNavigator();
   navigator.push(() => <p>首页</p>, { kind: 'page', transition: 'none', name: 'root' });
   Global.navigatorKey.current = navigator;
   Global.applicationProvider = provider;

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
+import { entryNames, mountApp } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { entryNames, mountApp } from '@/ui/pages/login_page.test_support';
 import { setUpMePageTests } from '@/ui/pages/main/me/children/me_pages.test_support';
 import { NoviceTutorial } from './novice_tutorial';
 
