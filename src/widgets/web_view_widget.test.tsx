@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
+import type { NativePageRequest } from '@/models/native_page_request';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { showToast } from '@/platform/toast';
 import type { PlatformWebViewProps } from '@/platform/web_view/platform_web_view';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
 import { testNavigator } from '@/test_support/app_harness';
-import type { NativePageRequest } from '@/ui/pages/web_view_page/native_page_request';
 import { installWebViewPages, WebViewWidget, type WebViewWidgetProps } from './web_view_widget';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));

@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
+import { NATIVE_PAGES, type NativePage, NativePageRequest } from '@/models/native_page_request';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { showToast } from '@/platform/toast';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
 import { testNavigator } from '@/test_support/app_harness';
-import { NATIVE_PAGES, type NativePage, NativePageRequest } from './native_page_request';
 import { webViewPages } from './web_view_pages';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
