@@ -38,11 +38,12 @@ const fastRepository = () =>
 type Road = 'login' | 'member' | 'tutorial';
 const PATHS: Record<Road, string> = { login: 'user/login', member: 'accounts/info', tutorial: 'guide/list' };
 
-/** What the member sees: the toasts, and for the page its view state; for the login whether it closed. */
+/** What the member sees: the toasts; the login page closing; the me tab's member; the tutorial's view state. */
 interface Seen {
   toasts: string[];
-  viewState?: string;
   closed?: boolean;
+  memberShown?: boolean;
+  viewState?: string;
   loggedIn: boolean;
 }
 
@@ -62,7 +63,7 @@ async function run(road: Road): Promise<Seen> {
   if (road === 'member') {
     const loader = new MePageUserLoader(provider, fastRepository());
     await loader.getUserInfo();
-    return { toasts: toasts(), loggedIn: provider.isLogin, closed: provider.currentUser !== null };
+    return { toasts: toasts(), memberShown: provider.currentUser !== null, loggedIn: provider.isLogin };
   }
   const model = new NoviceTutorialPageViewModel(fastRepository());
   await model.getNoviceTutorial();
@@ -182,7 +183,7 @@ describe('one failure rule for every bad answer', () => {
   it.each(badAnswers)('me tab, %s: exactly one message, no member shown', async (_l, answer, text, _by, logsOut) => {
     answer(PATHS.member, 'member');
     const seen = await run('member');
-    expect(seen).toEqual({ toasts: [text], closed: false, loggedIn: logsOut !== true });
+    expect(seen).toEqual({ toasts: [text], memberShown: false, loggedIn: logsOut !== true });
   });
 
   it.each(badAnswers)(
@@ -210,6 +211,6 @@ describe('one failure rule for every bad answer', () => {
     expect(seen.toasts).toEqual([]);
     expect(seen.loggedIn).toBe(true);
     if (road === 'tutorial') expect(seen.viewState).toBe('success');
-    else expect(seen.closed).toBe(true);
+    else expect(seen.closed ?? seen.memberShown).toBe(true);
   });
 });
