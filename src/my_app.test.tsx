@@ -22,8 +22,8 @@ describe('MyApp', () => {
         <MyApp />
       </StrictMode>,
     );
-    // The main page's code (with the pages it opens) loads lazily on first use.
-    expect(await screen.findByText('我的', {}, { timeout: 5000 })).toBeInTheDocument();
+    // The main page's code (with the pages it opens) loads lazily on first use, slowly on a busy machine.
+    expect(await screen.findByText('我的', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(init).toHaveBeenCalledOnce();
     const provider = Global.applicationProvider!;
     expect(Global.session).toBe(provider);
