@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
+import { openMeTabLoggedIn, topPage } from './orders_support';
 import { settledSnap } from './settled_snap';
-import { API, expect, test } from './support';
+import { expect, test } from './support';
 
-const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]').last();
-const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
 const sheet = (page: Page) => page.getByRole('dialog', { name: '选择所在地区' });
 
 test.beforeEach(async ({ page, request }) => {
-  const login = await request.post(`${API}/api/user/login`, {
-    data: { username: '13800138000', password: 'abc123456' },
-  });
-  const token: string = (await login.json()).data.token;
-  await page.addInitScript(() => {
-    window.__enableTestHooks = true;
-  });
-  await page.goto('/');
-  await page.evaluate((t) => window.__appTest?.setToken(t), token);
-  await tab(page, '我的').click();
+  await openMeTabLoggedIn(page, request);
 });
 
 test('me tab → addresses: add one with the region chooser, edit it, make it default, delete it', async ({ page }) => {

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
+import { openMeTabLoggedIn, topPage } from './orders_support';
 import { settledSnap } from './settled_snap';
-import { API, expect, snap, test } from './support';
+import { expect, snap, test } from './support';
 
-const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]').last();
-const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
 const orderCard = (page: Page) => page.getByRole('region', { name: '我的订单' });
 const waitPayBadge = (page: Page) => orderCard(page).getByRole('button', { name: /待付款/ });
 
@@ -11,16 +10,7 @@ const waitPayBadge = (page: Page) => orderCard(page).getByRole('button', { name:
 const JERKY = { productID: 2003, skuId: 200301 };
 
 test.beforeEach(async ({ page, request }) => {
-  const login = await request.post(`${API}/api/user/login`, {
-    data: { username: '13800138000', password: 'abc123456' },
-  });
-  const token: string = (await login.json()).data.token;
-  await page.addInitScript(() => {
-    window.__enableTestHooks = true;
-  });
-  await page.goto('/');
-  await page.evaluate((t) => window.__appTest?.setToken(t), token);
-  await tab(page, '我的').click();
+  await openMeTabLoggedIn(page, request);
   await expect(waitPayBadge(page)).toHaveText('2待付款');
 });
 

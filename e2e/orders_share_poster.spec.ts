@@ -1,27 +1,18 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { openMeTabLoggedIn } from './orders_support';
 import { settledSnap } from './settled_snap';
-import { API, expect, test } from './support';
+import { expect, test } from './support';
 
-const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
 const posters = (page: Page) => page.locator('section[data-route-name="SharePosterPage"]');
 
 test('me tab → 邀请好友 → posters with the QR code → another poster by thumbnail → a saved PNG', async ({
   page,
   request,
 }) => {
-  const login = await request.post(`${API}/api/user/login`, {
-    data: { username: '13800138000', password: 'abc123456' },
-  });
-  const token: string = (await login.json()).data.token;
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.addInitScript(() => {
-    window.__enableTestHooks = true;
-  });
-  await page.goto('/');
-  await page.evaluate((t) => window.__appTest?.setToken(t), token);
-  await tab(page, '我的').click();
+  const token = await openMeTabLoggedIn(page, request);
   await page.getByRole('button', { name: '邀请好友' }).click();
 
   const view = posters(page);
