@@ -266,7 +266,8 @@ describe('SharePosterPage.goTo', () => {
   it('opens the posters for a verified member', async () => {
     member(1);
     act(() => SharePosterPage.goTo());
-    expect(await topTitle()).toBe('SharePosterPage');
+    expect(await within(topSection()).findByRole('region', { name: '海报1' })).toBeInTheDocument();
+    expect(navigator.top?.name).toBe('SharePosterPage');
   });
 
   it('opens the login page while logged out', async () => {
