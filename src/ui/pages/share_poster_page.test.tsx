@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toBlob } from 'html-to-image';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
@@ -11,6 +11,7 @@ import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { PERMISSION_REFUSED_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT, SharePosterPage } from './share_poster_page';
+import styles from './share_poster_page.module.css';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('html-to-image', () => ({ toBlob: vi.fn() }));
@@ -149,5 +150,38 @@ describe('SharePosterPage', () => {
     expect(area).toBe(screen.getByRole('region', { name: '海报1' }));
     expect(options).toMatchObject({ pixelRatio: 6 });
     expect(port.saveImage.mock.calls[0][0]).toBe(CAPTURED);
+  });
+});
+
+describe('SharePosterPage controls', () => {
+  /** The thumbnail strip: shown, fading or hidden by its classes. */
+  const strip = () => screen.getByRole('button', { name: '海报1' }).closest(`.${styles.strip}`);
+  const state = () => {
+    const classes = strip()?.classList;
+    if (classes?.contains(styles.fading)) return 'fading';
+    return classes?.contains(styles.faded) ? 'hidden' : 'shown';
+  };
+  const doubleTap = () => {
+    const pager = screen.getByTestId('poster-pager');
+    fireEvent.click(pager);
+    fireEvent.click(pager);
+  };
+
+  it('a double tap fades them over 2 s, is ignored while they fade, and brings them back at once', async () => {
+    openPage();
+    await screen.findAllByRole('img', { name: '我的邀请二维码' });
+    vi.useFakeTimers();
+    try {
+      doubleTap();
+      expect(state()).toBe('fading');
+      doubleTap();
+      expect(state()).toBe('fading');
+      act(() => vi.advanceTimersByTime(2000));
+      expect(state()).toBe('hidden');
+      doubleTap();
+      expect(state()).toBe('shown');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -30,7 +30,10 @@ export class UserAddressEditViewModel extends BaseViewModel<UserRepository> {
   readonly entity: UserAddressEntity;
   /** What the region row shows: the chosen levels' names, as the chooser last wrote them. */
   regionText: string;
-  /** From the tap of "保存" until the page closes, or the save failed: a second tap would add the address twice. */
+  /**
+   * From the tap of "保存" until the page closes, or the save failed.
+   * mended: a second tap within the 200 ms before the close added the address twice.
+   */
   saving = false;
 
   constructor(entity: UserAddressEntity | null, repository?: UserRepository) {

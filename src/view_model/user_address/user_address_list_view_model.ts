@@ -5,7 +5,11 @@ import { UserRepository } from '@/net/user_repository';
 import { JsonReader } from '@/util/json_reader';
 import { BaseViewStatusViewModel } from '../base_view_status_view_model';
 
-/** The member's addresses in the service's order; no list at all ("data" absent or not a list) is none. */
+/**
+ * The member's addresses in the service's order.
+ * mended: an answer without a list left the loading placeholder up for good; no list at all ("data"
+ * absent, null or not a list) now reads as no addresses.
+ */
 export function addressListOf(result: BaseResult): UserAddressEntity[] {
   return Array.isArray(result.data) ? JsonReader.list(result.data, UserAddressEntity.fromJson, 'data') : [];
 }
@@ -21,7 +25,10 @@ export class UserAddressListViewModel extends BaseViewStatusViewModel<UserReposi
     return new UserRepository().setDio(HttpHelper._getInstance().getDio());
   }
 
-  /** Loads the list; a reload (the page already shows rows or "暂无数据") fails with a toast only. */
+  /**
+   * Loads the list; a reload (the page already shows rows or "暂无数据") fails with a toast only.
+   * mended: a failed first load kept the spinner with no way on; it shows the error placeholder, whose tap retries.
+   */
   async getUserAddress({ isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<void> {
     const request = () => this.repository.fetchUserAddress(isShowLoading);
     const first = this.viewState === 'loading' || this.viewState === 'error';

@@ -34,7 +34,7 @@ const SWIPE_PX = 60;
 const header = new BasicRefreshHeader();
 const footer = new BasicRefreshFooter();
 
-/** mended (route): an index outside the five tabs opens the nearest one. */
+/** A route index outside the five tabs opens the nearest one. */
 export function tabIndexOf(index: number): number {
   if (!Number.isInteger(index)) return 0;
   return Math.min(TABS.length - 1, Math.max(0, index));
