@@ -20,10 +20,7 @@ export function formatMoney(value: number): string {
   return money.format(value);
 }
 
-/**
- * Rounds an amount the app computes (a line total, a fee) to whole cents before it is shown; the
- * precision step keeps 5.025 (held as 5.02499…) from rounding down.
- */
+/** Rounds a computed amount to whole cents; the precision step keeps 5.025 (held as 5.02499…) from rounding down. */
 export function roundToCents(value: number): number {
   return Math.round(Number((value * 100).toPrecision(12))) / 100;
 }
