@@ -21,7 +21,10 @@ export function min_max_number(quantity: number, min: number, max: number): stri
   return null;
 }
 
-/** The sheet's total: the quantity times the unit price, in whole cents. */
+/**
+ * The sheet's total: the quantity times the unit price, in whole cents.
+ * mended: the product was shown unrounded, so 3 × 0.1 read "0.30000000000000004".
+ */
 export function totalPriceOf(quantity: number, unitPrice: number): number {
   return roundToCents(quantity * unitPrice);
 }

@@ -121,8 +121,9 @@ export class TraderViewModel extends BaseViewStatusViewModel<TraderRepository> {
   }
 
   /**
-   * Files a complaint; on success toasts and closes the asking page two seconds later, and only that page,
-   * only while nothing lies over it (a member who went back or on meanwhile is not moved). True on success.
+   * Files a complaint; on success toasts and closes the asking page two seconds later. True on success.
+   * mended: the close used to pop whatever page was on top by then; now it closes only the asking page,
+   * only while nothing lies over it, so a member who went back or on meanwhile is not moved.
    */
   async getExchangeCoinTradeOrderAppeal(
     { navigator, entry }: PageContext,

@@ -88,7 +88,8 @@ export function ReleaseSale() {
   const chooseAccount = () =>
     void AccountChooseBottomSheet.show(navigator, (account) => setForm((f) => ({ ...f, account })));
 
-  // The coins are locked once published: the button stays inert until the page has closed.
+  // mended: a second tap in the two seconds before the page closed published the listing again and locked
+  // the coins twice; the button now stays inert from a successful publish until the page has closed.
   const publish = () =>
     publishing.run(() => {
       const { account } = form;

@@ -84,7 +84,7 @@ function SellerConfirmsReceiptBody({ model, orderNo }: { model: TraderViewModel;
     confirming.run(async () => {
       const amount = detail.decimal('totalPrice');
       if (!model.isLoaded || amount === null) return false;
-      // The amount is the trade's money, in yuan.
+      // mended: the dialog showed the trade's money with the coin sign; it is an amount in yuan.
       const password = await PayPasswordDialog.showPayDialog(navigator, amount, '确认收款', {
         currencyType: CurrencyType.CNY,
       });
