@@ -257,21 +257,27 @@ describe('HistoryBackSync while the page is hidden (the member is in the pay win
   });
 
   it('a back press that lands elsewhere than our lost go() counts as the member’s press', async () => {
-    const { navigator, history, names } = setUp();
-    void navigator.push(() => null, page('a'));
-    void navigator.push(() => null, page('b'));
-    void navigator.push(() => null, sheet);
-    history.whileHidden = 'drop';
-    // the sheet and the page under it go in one step, just before the page hides: go(-2) is lost
-    navigator.popUntil((e) => e.name === 'a');
-    history.hide();
-    await settle();
-    // the member presses back at once, before the history is checked again
-    history.show();
-    history.back();
-    await settle();
-    expect(names()).toEqual(['root']);
-    expect(history.index).toBe(1);
+    // Fake time: on a busy machine real timers could let the history check run before the press.
+    vi.useFakeTimers();
+    try {
+      const { navigator, history, names } = setUp();
+      void navigator.push(() => null, page('a'));
+      void navigator.push(() => null, page('b'));
+      void navigator.push(() => null, sheet);
+      history.whileHidden = 'drop';
+      // the sheet and the page under it go in one step, just before the page hides: go(-2) is lost
+      navigator.popUntil((e) => e.name === 'a');
+      history.hide();
+      await vi.advanceTimersByTimeAsync(5);
+      // the member presses back at once, before the history is checked again
+      history.show();
+      history.back();
+      await vi.advanceTimersByTimeAsync(5);
+      expect(names()).toEqual(['root']);
+      expect(history.index).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
