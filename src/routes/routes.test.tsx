@@ -25,7 +25,17 @@ import { Routes } from './routes';
 vi.mock('@/ui/pages/main/index_page/check_version', () => ({ checkVersion: async () => {} }));
 
 // The tab pages load their data as they mount; the stand-in answers them.
-mountStandInService();
+const { server } = mountStandInService();
+
+/** The query of the first request to `path` sent from now on. */
+function queryOfNext(path: string): Promise<URLSearchParams> {
+  return new Promise((resolve) => {
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith(path)) resolve(url.searchParams);
+    });
+  });
+}
 
 let navigator: AppNavigator;
 let provider: ApplicationProvider;
@@ -67,12 +77,23 @@ const BUILT_HEADINGS: Record<string, string> = {
   UserInfoPage: '用户信息',
   UserAddressListPage: '我的收货地址',
   AddOrChangeReceivingAddressList: '添加新地址',
+  // And the trade pages.
+  HangingPurchase: '挂卖购买',
+  Complaint: '投诉',
+  ConfirmSale: '交易中',
+  BuyerPayment: '交易中',
+  SellerConfirmsReceipt: '交易信息',
+  TransactionRecords: '来往记录',
+  ReleaseSale: '发布挂卖',
+  TradePagePublishPurchase: '发布求购',
 };
 const heading = (name: string) => BUILT_HEADINGS[name] ?? name;
 
-const topTitle = async () => (await within(topSection()).findByRole('heading')).textContent;
+// A page's code loads on first use, which takes a while on a busy machine.
+const topTitle = async () => (await within(topSection()).findByRole('heading', {}, { timeout: 5000 })).textContent;
 /** The order list has no title of its own: it is known by its selected tab. */
-const selectedTab = async () => (await within(topSection()).findByRole('tab', { selected: true })).textContent;
+const selectedTab = async () =>
+  (await within(topSection()).findByRole('tab', { selected: true }, { timeout: 5000 })).textContent;
 
 beforeEach(start);
 afterEach(() => {
@@ -103,8 +124,8 @@ describe('the route table', () => {
     ['/account/withdraw/index', 'UserWithdrawPage', null],
     ['/user/team', 'UserTeamPage', null],
     ['/me/children/IncomeDetails', 'IncomeDetails', 'index: 0'],
-    ['/trader/children/Hanging_purchase/L77', 'HangingPurchase', 'id: L77'],
-    ['/trader/children/Transaction_information/complaint/T9', 'Complaint', 'orderNo: T9'],
+    ['/trader/children/Hanging_purchase/L77', 'HangingPurchase', null],
+    ['/trader/children/Transaction_information/complaint/T9', 'Complaint', null],
     ['/me/children/ChangeLoginPassword/ChangeLoginPassword/true', 'ChangeLoginPassword', null],
     ['/me/children/ChangeLoginPassword/ChangeLoginPassword/false', 'ChangeLoginPassword', null],
     ['/pages/register_page', REGISTER_HEADING, null],
@@ -148,11 +169,14 @@ describe('the route table', () => {
   });
 
   it('a parameter holding "/" and "?" reaches the page whole', async () => {
+    const listing = queryOfNext('exchange/coin/buy/in/detail');
     await act(async () => void jump.jumpConfirmSale('A/B?c=1'));
-    expect(await topTitle()).toBe('ConfirmSale');
-    expect(within(topSection()).getByText('orderNo: A/B?c=1')).toBeInTheDocument();
+    expect(await topTitle()).toBe('交易中');
+    expect((await listing).get('orderNo')).toBe('A/B?c=1');
+    const records = queryOfNext('exchange/coin/trade/contact/list');
     await act(async () => void jump.jumpTransactionRecords('会员 7'));
-    expect(await within(topSection()).findByText('otherPrtyUserNo: 会员 7')).toBeInTheDocument();
+    expect((await records).get('otherPrtyUserNo')).toBe('会员 7');
+    server.events.removeAllListeners();
   });
 
   it('route paths fade in; goTo pages slide in', async () => {

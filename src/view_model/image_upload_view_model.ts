@@ -67,6 +67,11 @@ export class ImageUploadViewModel extends BaseViewModel<UploadPort> {
     return this.list.length < MAX_IMAGES;
   }
 
+  /** Whether a picture is still on its way up (a failed one is not: it waits for a retry). */
+  get isUploading(): boolean {
+    return this.list.some((image) => image.status === 'local' || image.status === 'uploading');
+  }
+
   get uploadedUrls(): string[] {
     return this.list.filter((image) => image.isUploaded).map((image) => image.path);
   }

@@ -10,13 +10,21 @@ import { RadiusImageWidget } from './image_widget';
 
 export interface ImageUploadWidgetProps {
   onChanged: (urls: string[]) => void;
+  /** Told whenever an upload starts or the last one running ends, for pages that must not submit meanwhile. */
+  onUploadingChanged?: (uploading: boolean) => void;
 }
 
 /** Up to two pictures picked from the phone and uploaded at once; the page learns the uploaded URLs. */
-export function ImageUploadWidget({ onChanged }: ImageUploadWidgetProps) {
+export function ImageUploadWidget({ onChanged, onUploadingChanged }: ImageUploadWidgetProps) {
   const [model] = useState(() => new ImageUploadViewModel());
   useListenable(model);
   model.onChanged = onChanged;
+  const uploading = model.isUploading;
+  const uploadingHook = useRef(onUploadingChanged);
+  uploadingHook.current = onUploadingChanged;
+  useEffect(() => {
+    uploadingHook.current?.(uploading);
+  }, [uploading]);
   const navigator = useContext(NavigatorContext);
   const mounted = useRef(false);
 
