@@ -35,6 +35,13 @@ test('bank cards: the list, a card added with its bank recognised and an SMS cod
   await expect(list.locator('li')).toHaveCount(3);
   await expect(list.getByText('7890', { exact: true })).toBeVisible();
   await settledSnap(page, 'wallet-03-bank-card-added');
+
+  // the withdrawal's chooser lists the new card
+  await list.getByRole('button', { name: '返回' }).click();
+  await meTab(page).getByText('去提现 》').click();
+  const withdraw = await settled(page, 'UserWithdrawPage');
+  await withdraw.getByRole('button', { name: /提现到账账户/ }).click();
+  await expect(page.getByText('中国工商银行(**********7890)')).toBeVisible();
 });
 
 test('a card whose lookup fails never enables "提交"; a slow one is recognised when it answers', async ({ page }) => {

@@ -398,11 +398,11 @@ describe('stand-in answers', () => {
 
   it('withdraws cash with the transaction password and lowers the balance', async () => {
     const before = UserAccountEntity.fromJson((await account().getAccountInfoByType()).data);
-    expect(before).toEqual(new UserAccountEntity(520, 'CASH', 0.06));
+    expect(before).toEqual(new UserAccountEntity(866.4, 'CASH', 0.06));
     const result = UserWithdrawInfo.fromJson((await account().doWithdrawal('CASH', 100, 3, '123456')).data);
     expect(result).toMatchObject({ withdrawAmount: 100, withdrawFee: 6, practicalAmount: 94 });
     expect(result.accountInfo.getAccountText()).toBe('中国工商银行(**********4567)');
-    expect(UserAccountEntity.fromJson((await account().getAccountInfoByType()).data).amount).toBe(420);
+    expect(UserAccountEntity.fromJson((await account().getAccountInfoByType()).data).amount).toBe(766.4);
     await expect(account().doWithdrawal('CASH', 100, 3, '000000')).rejects.toMatchObject({ message: '交易密码错误' });
   });
 
