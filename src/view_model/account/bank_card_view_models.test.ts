@@ -19,8 +19,8 @@ afterEach(() => localStorage.clear());
 describe('UserBankViewModel', () => {
   it.each([
     ['no accounts', '13900139000', 'empty', []],
-    ['one account of each kind', '13700137000', 'success', ['6217001210024455667']],
-    ['twelve accounts over two pages', '13600136000', 'success', null],
+    ['one account of each kind', '13711112222', 'success', ['6217001210024455667']],
+    ['twelve accounts over two pages', '13733334444', 'success', null],
   ] as const)('%s: every page read, bank cards kept in order', async (_label, phone, state, numbers) => {
     await logIn(phone);
     const vm = new UserBankViewModel();
@@ -32,7 +32,7 @@ describe('UserBankViewModel', () => {
   });
 
   it('a failed load shows the error state; the retry reads both pages', async () => {
-    await logIn('13600136000');
+    await logIn('13733334444');
     const vm = new UserBankViewModel();
     const fetchSpy = vi.spyOn(vm.repository, 'getMemberThirdPartyAccount');
     service.faults.push({ kind: 'code', code: 500, msg: '服务器繁忙' });
@@ -98,7 +98,7 @@ describe('CreateBankCardViewModel', () => {
 
 describe('AccountListPageViewModel', () => {
   it('pages through twelve accounts: the end at the short page, a failed page asked for again', async () => {
-    await logIn('13600136000');
+    await logIn('13733334444');
     const vm = new AccountListPageViewModel();
     await vm.getMemberThirdPartyAccount();
     expect([vm.viewState, vm.accountList.length, vm.pageNum]).toEqual(['success', 10, 1]);
@@ -128,7 +128,7 @@ describe('AccountListPageViewModel', () => {
   });
 
   it('a refresh overtakes a page-2 load still on its way', async () => {
-    await logIn('13600136000');
+    await logIn('13733334444');
     const vm = new AccountListPageViewModel();
     await vm.getMemberThirdPartyAccount();
     service.faults.push({ kind: 'slow', delayMs: 60 });

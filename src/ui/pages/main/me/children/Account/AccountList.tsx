@@ -1,22 +1,16 @@
 import { useState } from 'react';
 import bankCard from '@/assets/images/bankCard.png';
 import type { ThirdPartyAccountRecord } from '@/models/third_party_account_record';
-import { RefreshList } from '@/platform/refresh_list/refresh_list';
 import { ProviderWidget } from '@/provider/provider_widget';
-import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
-import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
 import { openRoutePath } from '@/routes/route_opener';
 import { AccountListPageViewModel } from '@/view_model/account/account_list_page_view_model';
-import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
-import { LocalizedRefreshHeader } from '@/widgets/localized_refresh_header';
+import { PagedListView } from '@/widgets/paged_list_view';
 import styles from './account_list.module.css';
 import { AddAccountPage } from './add_account_page';
 
 // The add form's route path (the jump helper's), opened without importing the route table.
 const ADD_ACCOUNT_PATH = '/me/children/Account/AddAccount';
-const header = new LocalizedRefreshHeader();
-const footer = new BasicRefreshFooter();
 
 /** One account, whatever its kind, as a blue box; a tap opens it for editing. */
 function AccountRow({ account }: { account: ThirdPartyAccountRecord }) {
@@ -35,30 +29,22 @@ function AccountRow({ account }: { account: ThirdPartyAccountRecord }) {
 }
 
 function Accounts({ model }: { model: AccountListPageViewModel }) {
-  switch (model.viewState) {
-    case 'loading':
-      return <ViewStateLoadingWidget />;
-    case 'error':
-    case 'noNetwork':
-      return <ViewStateErrorWidget onRetry={() => void model.getMemberThirdPartyAccount()} />;
-    default:
-      return (
-        <RefreshList
-          className={styles.list}
-          controller={model.refreshController}
-          header={header}
-          footer={footer}
-          onRefresh={() => model.getMemberThirdPartyAccountRefresh()}
-          onLoad={() => model.getMemberThirdPartyAccountPullUp()}
-        >
-          <ul className={styles.rows}>
-            {model.accountList.map((account) => (
-              <AccountRow key={account.id} account={account} />
-            ))}
-          </ul>
-        </RefreshList>
-      );
-  }
+  return (
+    <PagedListView
+      className={styles.list}
+      viewState={model.viewState}
+      controller={model.refreshController}
+      onRetry={() => void model.getMemberThirdPartyAccount()}
+      onRefresh={() => model.getMemberThirdPartyAccountRefresh()}
+      onLoad={() => model.getMemberThirdPartyAccountPullUp()}
+    >
+      <ul className={styles.rows}>
+        {model.accountList.map((account) => (
+          <AccountRow key={account.id} account={account} />
+        ))}
+      </ul>
+    </PagedListView>
+  );
 }
 
 function AccountListBody({ model }: { model: AccountListPageViewModel }) {

@@ -14,7 +14,7 @@ vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 const { service } = mountStandInService();
 setUpMePageTests();
 
-const PHONE = '13700137000';
+const PHONE = '13711112222';
 
 async function openForm(account?: ThirdPartyAccountRecord) {
   const app = await mountApp(undefined, tokenFor(service, PHONE));
