@@ -24,6 +24,23 @@ test('the team page: summary, sort, every page of members, and the dial button',
   await expect(rows.first().getByText('团队活跃度')).toBeVisible();
   await settledSnap(page, 'team-01-page');
 
+  // the summary collapses under the pinned bar; the sort strip stops right under it
+  const scroller = team.locator('[class*="scroll"]').first();
+  const strip = team.locator('[class*="sortStrip"]');
+  for (const [offset, top] of [
+    [0, 188],
+    [66, 122],
+    [300, 56],
+  ]) {
+    await scroller.evaluate((el, y) => {
+      el.scrollTop = y;
+    }, offset);
+    await expect.poll(async () => Math.round((await strip.boundingBox())?.y ?? -1)).toBe(top);
+  }
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+
   await team.getByRole('tab', { name: /团队活跃度高低/ }).click();
   await page.getByText('注册时间', { exact: true }).click();
   await expect(team.getByRole('tab', { name: /注册时间/ })).toBeVisible();
@@ -31,7 +48,6 @@ test('the team page: summary, sort, every page of members, and the dial button',
   await expect(rows.first()).toContainText('2026-11-28');
   await settledSnap(page, 'team-02-sorted');
 
-  const scroller = team.locator('[class*="scroll"]').first();
   await loadTo(scroller, rows, 20);
   await loadTo(scroller, rows, 27);
   await expect(team.getByText('加载中')).toHaveCount(0);

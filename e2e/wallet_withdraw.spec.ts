@@ -1,6 +1,6 @@
 import { settledSnap } from './settled_snap';
 import { expect, test } from './support';
-import { meTab, openLoggedIn, settled, topPage } from './wallet_support';
+import { drag, meTab, openLoggedIn, settled, topPage } from './wallet_support';
 
 test('withdrawal: account, amount, fee and transaction password, the result, back to the me tab', async ({ page }) => {
   await openLoggedIn(page);
@@ -55,6 +55,9 @@ test('withdrawal: account, amount, fee and transaction password, the result, bac
 
   await result.getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/index/home');
+  // a pull on the me tab shows the lowered withdrawable figure
+  await drag(page, { x: 180, y: 150 }, { x: 180, y: 480 }, 20);
+  await expect(meTab(page).getByText('766.40')).toBeVisible();
   await meTab(page).getByText('去提现 》').click();
   const again = await settled(page, 'UserWithdrawPage');
   await expect(again.getByText('当前可提现余额为¥766.4')).toBeVisible();
