@@ -13,7 +13,7 @@ describe('UserTeamMemberView', () => {
     ['a number with blanks', '138 1234 5678', ['tel:13812345678']],
     ['no number', '', []],
   ])('the dial button with %s', async (_label, phone, launched) => {
-    const launch = vi.fn(async () => true);
+    const launch = vi.fn(async (_url: string) => true);
     installUrlLauncher({ launch });
     render(
       <ul>
