@@ -362,12 +362,12 @@ describe('stand-in answers', () => {
     expect(info).toMatchObject({ phone: '13800138000', nickName: '林小满', realNameStatus: 1, payPswFlag: 1 });
     expect(UserAccountDetail.fromJson((await user().getUserAccountInfoDetail()).data).waitPayQuantity).toBe(2);
     const team = UserTeamInfo.fromJson((await user().getUserTeamInfo()).data);
-    expect(team.oneLevelNumber).toBe(24);
+    expect(team.oneLevelNumber).toBe(27);
     const pages = [1, 2, 3, 4].map(async (n) =>
       list((await user().getUserTeamMembers(n, 1)).data, UserTeamMember.fromJson),
     );
     const rows = await Promise.all(pages);
-    expect(rows.map((r) => r.length)).toEqual([10, 10, 4, 0]);
+    expect(rows.map((r) => r.length)).toEqual([10, 10, 7, 0]);
     const byActivity = rows.flat().map((m) => m.activity);
     expect(byActivity).toEqual([...byActivity].sort((a, b) => b - a));
   });

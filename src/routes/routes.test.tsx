@@ -61,7 +61,15 @@ async function open(path: string) {
 const LOGIN_HEADING = '优选时尚品质生活！';
 const REGISTER_HEADING = '欢迎注册';
 // So are these account pages: their app-bar titles.
-const BUILT_HEADINGS: Record<string, string> = { ChangeLoginPassword: '修改密码', UserInfoPage: '用户信息' };
+const BUILT_HEADINGS: Record<string, string> = {
+  ChangeLoginPassword: '修改密码',
+  UserInfoPage: '用户信息',
+  UserWithdrawPage: '提现',
+  UserTeamPage: '我的团队',
+  IncomeDetails: '收益明细',
+  UserBankPage: '银行卡',
+  AddAccountPage: '添加银行卡',
+};
 const heading = (name: string) => BUILT_HEADINGS[name] ?? name;
 
 const topTitle = async () => (await within(topSection()).findByRole('heading')).textContent;
@@ -95,7 +103,7 @@ describe('the route table', () => {
     ['/order/list/2', 'OrderListPage', 'index: 2'],
     ['/account/withdraw/index', 'UserWithdrawPage', null],
     ['/user/team', 'UserTeamPage', null],
-    ['/me/children/IncomeDetails', 'IncomeDetails', 'index: 0'],
+    ['/me/children/IncomeDetails', 'IncomeDetails', null],
     ['/trader/children/Hanging_purchase/L77', 'HangingPurchase', 'id: L77'],
     ['/trader/children/Transaction_information/complaint/T9', 'Complaint', 'orderNo: T9'],
     ['/me/children/ChangeLoginPassword/ChangeLoginPassword/true', 'ChangeLoginPassword', null],
@@ -233,7 +241,7 @@ describe('login-gated goTo', () => {
     act(() => OrderListPage.goTo(3));
     expect(await within(topSection()).findByText('index: 3')).toBeInTheDocument();
     act(() => IncomeDetails.goTo(1));
-    expect(await within(topSection()).findByText('index: 1')).toBeInTheDocument();
+    expect(await within(topSection()).findByRole('tab', { name: '推广值', selected: true })).toBeInTheDocument();
     act(() => UserAddressListPage.goTo());
     expect(await within(topSection()).findByText('isSelect: false')).toBeInTheDocument();
   });
