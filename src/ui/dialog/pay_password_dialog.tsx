@@ -52,7 +52,8 @@ function DialogAmount({ amount, currencyType }: { amount: number; currencyType: 
   return (
     <div className={styles.amount}>
       <img className={styles.coin} src={coinIcon} alt="元宝" />
-      <span>{formatDouble(amount)}</span>
+      {/* mended: a caller's computed amount (0.1 + 0.2) showed all its float digits and ran out of the card */}
+      <span>{formatDouble(roundToCents(amount))}</span>
     </div>
   );
 }
