@@ -66,6 +66,25 @@ test('income details: opened on the tapped figure, three tabs that keep their pl
   page,
 }) => {
   await openLoggedIn(page);
+  // each of the me tab's three figures opens its own tab, and only that tab loads
+  for (const [figure, tabTitle, type] of [
+    [/元宝/, '元宝', 'COUPON_POINT'],
+    [/活跃值/, '活跃值', 'ACTIVITY'],
+  ] as const) {
+    const loads: string[] = [];
+    const watch = (r: { url(): string }) => {
+      if (r.url().includes('getUserAccountRecords')) loads.push(new URL(r.url()).searchParams.get('typeEnum') ?? '');
+    };
+    page.on('request', watch);
+    await meTab(page).getByRole('button', { name: figure }).click();
+    const opened = await settled(page, 'IncomeDetails');
+    await expect(opened.getByRole('tab', { name: tabTitle })).toHaveAttribute('aria-selected', 'true');
+    await expect(opened.locator('li').first()).toBeVisible();
+    expect(loads).toEqual([type]);
+    page.off('request', watch);
+    await opened.getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/index/home');
+  }
   await meTab(page)
     .getByRole('button', { name: /推广值/ })
     .click();
