@@ -19,7 +19,7 @@ test('the app starts on /index/home with the four tabs, and no path appears in t
   await snap(page, 'shell-start');
 
   await page.evaluate(() => window.__appTest?.open('/order/list/2'));
-  await expect(top(page).getByText('index: 2')).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '待发货', selected: true })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
 

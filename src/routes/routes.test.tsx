@@ -69,10 +69,14 @@ const BUILT_HEADINGS: Record<string, string> = {
   IncomeDetails: '收益明细',
   UserBankPage: '银行卡',
   AddAccountPage: '添加银行卡',
+  UserAddressListPage: '我的收货地址',
+  AddOrChangeReceivingAddressList: '添加新地址',
 };
 const heading = (name: string) => BUILT_HEADINGS[name] ?? name;
 
 const topTitle = async () => (await within(topSection()).findByRole('heading')).textContent;
+/** The order list has no title of its own: it is known by its selected tab. */
+const selectedTab = async () => (await within(topSection()).findByRole('tab', { selected: true })).textContent;
 
 beforeEach(start);
 afterEach(() => {
@@ -100,7 +104,6 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['/order/list/2', 'OrderListPage', 'index: 2'],
     ['/account/withdraw/index', 'UserWithdrawPage', null],
     ['/user/team', 'UserTeamPage', null],
     ['/me/children/IncomeDetails', 'IncomeDetails', null],
@@ -120,7 +123,6 @@ describe('the route table', () => {
     ['/index'],
     ['/index/'],
     ['/me/children/ChangeLoginPassword/ChangeLoginPassword'],
-    ['/order/list'],
     ['/no/such/page'],
     ['/trader/children/Confirm_sale/%E0%A4%A'],
   ])('%s opens the empty not-found page, which back leaves', async (path) => {
@@ -129,6 +131,16 @@ describe('the route table', () => {
     expect(within(topSection()).queryByRole('heading')).toBeNull();
     act(() => void navigator.back());
     expect(navigator.entries.map((e) => e.name)).toEqual(['/index/home']);
+  });
+
+  it.each([
+    ['/order/list/2', '待发货'],
+    ['/order/list', '全部'],
+    ['/order/list/9', '已完成'],
+    ['/order/list/x', '全部'],
+  ])('%s opens the order list on %s (logged out: no login check)', async (path, tab) => {
+    await open(path);
+    expect(await selectedTab()).toBe(tab);
   });
 
   it('"/coinSpecialTopic" opens the login page while logged out and the special topic once logged in', async () => {
@@ -215,7 +227,6 @@ describe('the jump operations', () => {
 
 describe('login-gated goTo', () => {
   const gated: Array<[string, () => void]> = [
-    ['OrderListPage', () => OrderListPage.goTo(1)],
     ['PersonalStoresPage', () => PersonalStoresPage.goTo()],
     ['UserWithdrawPage', () => UserWithdrawPage.goTo()],
     ['UserTeamPage', () => UserTeamPage.goTo()],
@@ -236,14 +247,17 @@ describe('login-gated goTo', () => {
     expect(await topTitle()).toBe(heading(name));
   });
 
-  it('the order list and income details open on the tab they are given; the address list manages', async () => {
+  it('OrderListPage.goTo opens the login page while logged out', async () => {
+    act(() => OrderListPage.goTo(1));
+    expect(await topTitle()).toBe(LOGIN_HEADING);
+  });
+
+  it('the order list and income details open on the tab they are given', async () => {
     provider.token = 'tk';
     act(() => OrderListPage.goTo(3));
-    expect(await within(topSection()).findByText('index: 3')).toBeInTheDocument();
+    expect(await selectedTab()).toBe('待收货');
     act(() => IncomeDetails.goTo(1));
     expect(await within(topSection()).findByRole('tab', { name: '推广值', selected: true })).toBeInTheDocument();
-    act(() => UserAddressListPage.goTo());
-    expect(await within(topSection()).findByText('isSelect: false')).toBeInTheDocument();
   });
 });
 
@@ -257,7 +271,8 @@ describe('SharePosterPage.goTo', () => {
   it('opens the posters for a verified member', async () => {
     member(1);
     act(() => SharePosterPage.goTo());
-    expect(await topTitle()).toBe('SharePosterPage');
+    expect(await within(topSection()).findByRole('region', { name: '海报1' })).toBeInTheDocument();
+    expect(navigator.top?.name).toBe('SharePosterPage');
   });
 
   it('opens the login page while logged out', async () => {
