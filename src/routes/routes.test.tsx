@@ -61,7 +61,11 @@ async function open(path: string) {
 const LOGIN_HEADING = '优选时尚品质生活！';
 const REGISTER_HEADING = '欢迎注册';
 // So are these account pages: their app-bar titles.
-const BUILT_HEADINGS: Record<string, string> = { ChangeLoginPassword: '修改密码', UserInfoPage: '用户信息' };
+const BUILT_HEADINGS: Record<string, string> = {
+  ChangeLoginPassword: '修改密码',
+  UserInfoPage: '用户信息',
+  PersonalStoresPage: '我的店铺',
+};
 const heading = (name: string) => BUILT_HEADINGS[name] ?? name;
 
 const topTitle = async () => (await within(topSection()).findByRole('heading')).textContent;
