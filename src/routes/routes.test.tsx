@@ -65,6 +65,7 @@ const BUILT_HEADINGS: Record<string, string> = {
   ChangeLoginPassword: '修改密码',
   UserInfoPage: '用户信息',
   PersonalStoresPage: '我的店铺',
+  TradeIndexPage: '摆摊',
 };
 const heading = (name: string) => BUILT_HEADINGS[name] ?? name;
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { JsonMap } from '@/models/json_map';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
-import { CommonDialogUtils } from '@/ui/dialog/common_dialog_utils';
+import { passMemberGate } from '@/ui/dialog/member_gate';
 import { roundToCents, shownValue } from '@/util/shown_value';
 import { ExchangeShopViewModel } from '@/view_model/store/exchange_shop_view_model';
 import { InputNumberWidget } from '@/widgets/input_number_widget';
@@ -51,18 +51,7 @@ export function ExchangeStoreBottomSheetWidget({
 
   const doExchangeStore = async () => {
     if (sending.current) return;
-    if (!provider.isLogin) {
-      close();
-      gates.openLogin();
-      return;
-    }
-    if (provider.currentUser?.realNameStatus !== 1) {
-      if (await CommonDialogUtils.showRealNameDialog(navigator)) {
-        close();
-        gates.openRealName();
-      }
-      return;
-    }
+    if (!(await passMemberGate(navigator, provider, { close, ...gates }))) return;
     sending.current = true;
     try {
       if (!(await showExchangeStoreDialog(navigator, total))) return;
