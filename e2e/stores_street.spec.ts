@@ -36,6 +36,11 @@ test('the store street: bubbles after login, one collection, and the three pictu
   expect(collects).toEqual(['POST']);
   await snap(page, 'store-street-collected');
 
+  // every page that covered the street reloads its amounts when it closes
+  let loads = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('member/getMemberStoreHomePage')) loads += 1;
+  });
   for (const [button, route] of [
     ['我的店铺', 'PersonalStoresPage'],
     ['获得店铺', 'ExchangeShopPage'],
@@ -46,6 +51,7 @@ test('the store street: bubbles after login, one collection, and the three pictu
     await page.goBack();
     await expect(page.locator('section[data-entry-kind="page"]')).toHaveCount(1);
   }
+  await expect.poll(() => loads).toBe(3);
 });
 
 test('the street on a large phone keeps its layout', async ({ page, request }) => {

@@ -76,6 +76,8 @@ const DOG_WALKER_RESTING: Place = { right: 355, top: 391, width: 36, height: 51 
 
 /** The two walkers: their right offset runs from `from` to `to` (design units), then starts over. */
 const WALKER = { from: 160, to: -21, durationMs: 5000, place: { bottom: 150, width: 21, height: 30 } };
+/** The walkers move about 35 px a second: fifteen steps a second read as walking, at a fraction of the frames. */
+const WALK_STEPS_PER_SECOND = 15;
 const DOG_WALKER = { from: 310, to: -36, durationMs: 10000, place: { bottom: 55, width: 36, height: 51 } };
 
 function Bubble({ amount }: { amount: number }) {
@@ -108,7 +110,10 @@ function Figure({
   );
 }
 
-/** A walker whose right offset shrinks from `from` to `to`: it walks rightwards off the street. */
+/**
+ * A walker whose right offset shrinks from `from` to `to`: it walks rightwards off the street. Its track
+ * runs from where it starts (right offset `from`) to where it ends (`to`).
+ */
 function Walker({
   screen,
   walker,
@@ -120,15 +125,27 @@ function Walker({
   picture: string;
   paused: boolean;
 }) {
+  const { width, height, bottom } = walker.place;
+  const trackStyle = placeStyle(screen, { right: walker.to + width, bottom, width: walker.from - walker.to, height });
   return (
     <RepeatingSlide
-      className={styles.layer}
-      style={placeStyle(screen, { ...walker.place, right: walker.from })}
-      distance={screen.setWidth(walker.from - walker.to)}
+      trackStyle={trackStyle}
       durationMs={walker.durationMs}
       paused={paused}
+      stepsPerSecond={WALK_STEPS_PER_SECOND}
     >
-      <img className={`${styles.fill} ${styles.cover}`} src={picture} alt="" />
+      <img
+        className={styles.cover}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: screen.setWidth(width),
+          height: screen.setHeight(height),
+        }}
+        src={picture}
+        alt=""
+      />
     </RepeatingSlide>
   );
 }
