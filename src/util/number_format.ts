@@ -19,3 +19,8 @@ const money = new Intl.NumberFormat('en-US', {
 export function formatMoney(value: number): string {
   return money.format(value);
 }
+
+/** Rounds a computed amount to whole cents; the precision step keeps 5.025 (held as 5.02499…) from rounding down. */
+export function roundToCents(value: number): number {
+  return Math.round(Number((value * 100).toPrecision(12))) / 100;
+}
