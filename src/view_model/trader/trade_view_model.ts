@@ -13,6 +13,8 @@ import { BaseViewModel } from '../base_view_model';
 export class TradeViewModel extends BaseViewModel<tradeRepository> {
   /** The home figures of the last answer; empty until the first one. */
   data: JsonMap = {};
+  /** The member could not be loaded: the lists show their rows all the same rather than wait for ever. */
+  memberLoadFailed = false;
   private readonly users: UserRepository;
 
   constructor(repository?: tradeRepository, users?: UserRepository) {
@@ -48,8 +50,13 @@ export class TradeViewModel extends BaseViewModel<tradeRepository> {
       () => this.users.getUserInfo(),
       (result) => UserInfo.fromJson(result.data, '$.data'),
     );
+    if (!outcome.ok) {
+      this.memberLoadFailed = true;
+      this.notifyListeners();
+      return;
+    }
     // Another page may have loaded the member meanwhile, or the login changed: theirs stands.
-    if (!outcome.ok || !provider.isLogin || provider.token !== token || provider.currentUser !== null) return;
+    if (!provider.isLogin || provider.token !== token || provider.currentUser !== null) return;
     provider.currentUser = outcome.value;
   }
 }

@@ -178,7 +178,7 @@ function TradeIndexBody({ model }: { model: TradeViewModel }) {
             className={index === current ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}
             inert={index !== current}
           >
-            <MarketListPage list={tab.list} jumps={MARKET_ROW_JUMPS} />
+            <MarketListPage list={tab.list} jumps={MARKET_ROW_JUMPS} memberLoadFailed={model.memberLoadFailed} />
           </div>
         ))}
       </div>

@@ -25,9 +25,7 @@ import { useApplicationProvider } from '@/provider/application_scope';
 import { ProviderWidget } from '@/provider/provider_widget';
 import type { DynamicScreenUtil } from '@/res/dynamic_screen_utils';
 import { ScreenUtil } from '@/res/screen_util';
-import { ExchangeShopPage } from '@/ui/pages/main/store/exchange_shop_page';
-import { PersonalStoresPage } from '@/ui/pages/main/store/personal_stores_page';
-import { TradeIndexPage } from '@/ui/pages/trader/trade_index_page';
+import { developerLog } from '@/util/debug_log';
 import { formatMoney } from '@/util/number_format';
 import { StoreViewModel } from '@/view_model/store/store_view_model';
 import styles from './store_page.module.css';
@@ -195,16 +193,28 @@ function HintLabel({ pending, topInset }: { pending: boolean; topInset: number }
   );
 }
 
+/** The three pages load on first use rather than with the main page; their goTo keeps the login gate. */
+function openLater(load: () => Promise<{ goTo: () => void }>): () => void {
+  return () =>
+    void load()
+      .then((page) => page.goTo())
+      .catch((error: unknown) => developerLog('页面加载失败', error));
+}
+
+const openPersonalStores = openLater(() => import('./personal_stores_page').then((m) => m.PersonalStoresPage));
+const openExchangeShop = openLater(() => import('./exchange_shop_page').then((m) => m.ExchangeShopPage));
+const openTradeIndex = openLater(() => import('@/ui/pages/trader/trade_index_page').then((m) => m.TradeIndexPage));
+
 function PageButtons() {
   return (
     <div className={`${styles.layer} ${styles.pageButtons}`}>
-      <button type="button" className={styles.pageButton} onClick={() => PersonalStoresPage.goTo()}>
+      <button type="button" className={styles.pageButton} onClick={openPersonalStores}>
         <img src={imgMyStore} alt="我的店铺" />
       </button>
-      <button type="button" className={styles.pageButton} onClick={() => ExchangeShopPage.goTo()}>
+      <button type="button" className={styles.pageButton} onClick={openExchangeShop}>
         <img src={imgExchangeStore} alt="获得店铺" />
       </button>
-      <button type="button" className={styles.pageButton} onClick={() => TradeIndexPage.goTo()}>
+      <button type="button" className={styles.pageButton} onClick={openTradeIndex}>
         <img src={setUpStall} alt="我要摆摊" />
       </button>
     </div>

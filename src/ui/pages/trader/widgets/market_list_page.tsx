@@ -68,10 +68,16 @@ function MarketRow({ model, row, jumps }: { model: MarketListViewModel; row: Jso
   }
 }
 
-function MarketRows({ model, jumps }: { model: MarketListViewModel; jumps: MarketRowJumps }) {
+interface MarketListProps {
+  jumps: MarketRowJumps;
+  /** The member's load failed: show the rows without waiting for it. */
+  memberLoadFailed: boolean;
+}
+
+function MarketRows({ model, jumps, memberLoadFailed }: MarketListProps & { model: MarketListViewModel }) {
   const provider = useApplicationProvider();
   // Until the member is known a listing of theirs would offer itself for taking.
-  const memberPending = model.isListing && provider.isLogin && provider.currentUser === null;
+  const memberPending = model.isListing && provider.isLogin && provider.currentUser === null && !memberLoadFailed;
   switch (model.viewState) {
     case 'success':
       if (memberPending) return <ViewStateLoadingWidget />;
@@ -88,7 +94,7 @@ function MarketRows({ model, jumps }: { model: MarketListViewModel; jumps: Marke
   }
 }
 
-function MarketListBody({ model, jumps }: { model: MarketListViewModel; jumps: MarketRowJumps }) {
+function MarketListBody({ model, ...props }: MarketListProps & { model: MarketListViewModel }) {
   const [controller] = useState(() => new RefreshController());
   useNoMoreMark(model.noMore, controller);
   return (
@@ -101,18 +107,18 @@ function MarketListBody({ model, jumps }: { model: MarketListViewModel; jumps: M
       onLoad={() => model.loadMore()}
     >
       {model.isListing && <ListingFilterHeader model={model} />}
-      <MarketRows model={model} jumps={jumps} />
+      <MarketRows model={model} {...props} />
     </RefreshList>
   );
 }
 
 /** One tab of the market: its list loads when the tab is built and keeps its rows and place after. */
-export function MarketListPage({ list, jumps }: { list: MarketList; jumps: MarketRowJumps }) {
+export function MarketListPage({ list, ...props }: MarketListProps & { list: MarketList }) {
   const [model] = useState(() => new MarketListViewModel(list));
   return (
     <ProviderWidget
       model={model}
-      builder={(m) => <MarketListBody model={m} jumps={jumps} />}
+      builder={(m) => <MarketListBody model={m} {...props} />}
       onModelReady={(m) => void m.refresh()}
     />
   );
