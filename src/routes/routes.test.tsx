@@ -69,7 +69,8 @@ const BUILT_HEADINGS: Record<string, string> = {
 };
 const heading = (name: string) => BUILT_HEADINGS[name] ?? name;
 
-const topTitle = async () => (await within(topSection()).findByRole('heading')).textContent;
+// A built page's code loads on first use, which takes a while on a busy machine.
+const topTitle = async () => (await within(topSection()).findByRole('heading', {}, { timeout: 5000 })).textContent;
 
 beforeEach(start);
 afterEach(() => {

@@ -7,11 +7,11 @@ import { useNavigator, usePageTimers } from '@/platform/navigator/navigator_cont
 import type { RouteEntry } from '@/platform/navigator/route_entry';
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
 import { ProviderWidget } from '@/provider/provider_widget';
+import { openRealNameAuthPage } from '@/routes/lazy_openers';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { passMemberGate } from '@/ui/dialog/member_gate';
 import { showModalBottomSheet } from '@/ui/dialog/modal_bottom_sheet';
 import { LoginPage } from '@/ui/pages/login_page';
-import { RealNameAuthPage } from '@/ui/pages/real_name_auth_page/real_name_auth_page';
 import { shownValue } from '@/util/shown_value';
 import type { MarketList } from '@/view_model/trader/market_list_view_model';
 import { TradeViewModel } from '@/view_model/trader/trade_view_model';
@@ -95,7 +95,7 @@ function TraderSearchHeaderWidget({ data }: { data: JsonMap }) {
     const passed = await passMemberGate(navigator, provider, {
       close,
       openLogin: () => timers.after(AFTER_SHEET_MS, () => void LoginPage.goTo()),
-      openRealName: () => timers.after(AFTER_SHEET_MS, () => void RealNameAuthPage.goTo()),
+      openRealName: () => timers.after(AFTER_SHEET_MS, openRealNameAuthPage),
     });
     if (!passed) return;
     close();

@@ -4,9 +4,9 @@ import { usePageTimers } from '@/platform/navigator/navigator_context';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
+import { openRealNameAuthPage } from '@/routes/lazy_openers';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { LoginPage } from '@/ui/pages/login_page';
-import { RealNameAuthPage } from '@/ui/pages/real_name_auth_page/real_name_auth_page';
 import { shownValue } from '@/util/shown_value';
 import { ExchangeShopViewModel } from '@/view_model/store/exchange_shop_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
@@ -70,7 +70,7 @@ export function ExchangeShopPage() {
   const timers = usePageTimers();
   const [gates] = useState<ExchangeGates>(() => ({
     openLogin: () => timers.after(GATE_DELAY_MS, () => void LoginPage.goTo()),
-    openRealName: () => timers.after(GATE_DELAY_MS, () => void RealNameAuthPage.goTo()),
+    openRealName: () => timers.after(GATE_DELAY_MS, openRealNameAuthPage),
   }));
   return (
     <div className={styles.page}>
