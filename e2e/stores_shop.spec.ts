@@ -63,15 +63,22 @@ test('exchange two stores, then find them in "我的店铺" by level and page to
   await mine.getByRole('tab', { name: '杂货店' }).click();
   await page.getByRole('option', { name: '全部' }).click();
   await expect(rows).toHaveCount(10);
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('member/getMemberCouponValues')) pages.push(url.searchParams.get('pageNum') ?? '');
+  });
   await page.mouse.move(180, 400);
-  for (const count of [20, 27]) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await expect(rows).toHaveCount(count);
-  }
-  await page.mouse.wheel(0, 2000);
+  // scroll to the end until the last page has come (a busy machine may take one page per gesture)
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(rows).toHaveCount(27, { timeout: 1500 });
+  }).toPass();
+  await page.mouse.wheel(0, 3000);
   await expect(mine.getByText('加载中')).toHaveCount(0);
   await expect(rows).toHaveCount(27);
+  // pages 2 and 3 once each, and nothing after the short last page
+  expect(pages).toEqual(['2', '3']);
   await snap(page, 'my-stores-end');
 });
 

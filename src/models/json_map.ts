@@ -5,8 +5,7 @@ export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** A text-keyed map; anything else fails the decode. */
 export function jsonMapFromJson(json: unknown, path = '$'): JsonMap {
-  JsonReader.of(json, path);
-  return { ...(json as Record<string, unknown>) };
+  return JsonReader.of(json, path).copy();
 }
 
 /** A list of text-keyed maps, item by item. */

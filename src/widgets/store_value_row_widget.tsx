@@ -1,7 +1,8 @@
 import myShop from '@/assets/images/my_shop.svg';
 import { S } from '@/generated/l10n';
 import type { JsonMap } from '@/models/json_map';
-import { roundToCents, shownValue } from '@/util/shown_value';
+import { roundToCents } from '@/util/number_format';
+import { sentText } from '@/util/sent_text';
 import styles from './store_value_row_widget.module.css';
 
 /** What the store still has to return: its total less what it returned, rounded to cents. */
@@ -22,21 +23,21 @@ export function StoreValueRowWidget({ store }: { store: JsonMap }) {
   const texts = S.of();
   const expired = store.expireFlag === 1;
   return (
-    <article className={styles.row} aria-label={shownValue(store.name)}>
+    <article className={styles.row} aria-label={sentText(store.name)}>
       <div className={styles.line}>
         <img className={styles.icon} src={myShop} alt="" />
-        <span className={styles.name}>{shownValue(store.name)}</span>
-        <span className={styles.reward}>{shownValue(store.rewardNum)}</span>
+        <span className={styles.name}>{sentText(store.name)}</span>
+        <span className={styles.reward}>{sentText(store.rewardNum)}</span>
       </div>
       <div className={styles.line}>
         <span className={styles.tag}>{expired ? texts.invalid : texts.hatch}</span>
         <span className={styles.grey}>
-          {shownValue(store.releaseDay)}
-          {texts.day}/共{shownValue(store.rewardReleaseDay)}天
+          {sentText(store.releaseDay)}
+          {texts.day}/共{sentText(store.rewardReleaseDay)}天
         </span>
         <span className={`${styles.grey} ${styles.right}`}>
           {texts.Returned}
-          {shownValue(store.rewardNum)}/{texts.to_be_returned}
+          {sentText(store.rewardNum)}/{texts.to_be_returned}
           {toBeReturned(store)}
         </span>
       </div>
@@ -51,7 +52,7 @@ export function StoreValueRowWidget({ store }: { store: JsonMap }) {
         <div className={styles.fill} style={{ width: `${progressFill(store) * 100}%` }} />
       </div>
       <div className={styles.grey}>
-        {texts.start_time}：{shownValue(store.startReleaseTime)}
+        {texts.start_time}：{sentText(store.startReleaseTime)}
       </div>
     </article>
   );

@@ -145,9 +145,9 @@ describe('MarketListViewModel revoke', () => {
     const own = vm.rows[0];
     log.sent = [];
     await vm.revoke(own);
-    expect(log.sent[0].body).toBe(JSON.stringify({ neededOrderTypeEnum: kind, orderNo: own.orderNo }));
+    expect(log.sent[0].body).toBe(JSON.stringify({ neededOrderTypeEnum: kind, orderNo: own.raw('orderNo') }));
     expect(toasts()).toEqual([toast]);
     expect(log.sent).toHaveLength(2);
-    expect(vm.rows.some((row) => row.orderNo === own.orderNo)).toBe(false);
+    expect(vm.rows.some((row) => row.raw('orderNo') === own.raw('orderNo'))).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { BaseResult } from '@/models/base_result';
 import { CommonStoreEntity, CommonStoreValue } from '@/models/common_store_entity';
-import { type JsonMap, jsonMapListFromJson } from '@/models/json_map';
+import { MarketDetail } from '@/models/market_detail';
 import type { QueryParams } from '@/net/base_repository';
 import { HttpHelper } from '@/net/http_helper';
 import { TraderRepository } from '@/net/trader_repository';
@@ -27,10 +27,10 @@ const TRADE_ORDER_FILTER = [new CommonStoreEntity('tradeOrderType', [new CommonS
 export const REVOKED_TEXTS: Record<'buyIn' | 'buyOut', string> = { buyIn: '撤消成功', buyOut: '撤销成功' };
 
 /** The rows of an answer; no data at all counts as an empty page (the envelope gives an empty map). */
-function rowsOf(result: BaseResult): JsonMap[] {
+function rowsOf(result: BaseResult): MarketDetail[] {
   const data = result.data;
   if (data === null || (typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0)) return [];
-  return jsonMapListFromJson(data, '$.data');
+  return MarketDetail.listFromJson(data, '$.data');
 }
 
 /**
@@ -40,7 +40,7 @@ function rowsOf(result: BaseResult): JsonMap[] {
  */
 export class MarketListViewModel extends BaseViewStatusViewModel<TraderRepository> {
   readonly storeWidgetController: StoreWidgetController;
-  rows: JsonMap[] = [];
+  rows: MarketDetail[] = [];
   pageNum = 1;
   /** The phone number searched for; "" for none. */
   phone = '';
@@ -123,9 +123,9 @@ export class MarketListViewModel extends BaseViewStatusViewModel<TraderRepositor
   }
 
   /** Revokes the member's own listing of this list, then reloads it. */
-  async revoke(row: JsonMap): Promise<void> {
+  async revoke(row: MarketDetail): Promise<void> {
     if (this.list === 'tradeOrder') return;
-    const orderNo = typeof row.orderNo === 'number' ? String(row.orderNo) : String(row.orderNo ?? '');
+    const orderNo = row.text('orderNo');
     const outcome = await this.runAction(() => this.repository.appealOrder(orderNo, this.list === 'buyIn'));
     if (!outcome.ok) return;
     showToast(REVOKED_TEXTS[this.list]);

@@ -12,7 +12,7 @@ import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { passMemberGate } from '@/ui/dialog/member_gate';
 import { showModalBottomSheet } from '@/ui/dialog/modal_bottom_sheet';
 import { LoginPage } from '@/ui/pages/login_page';
-import { shownValue } from '@/util/shown_value';
+import { sentText } from '@/util/sent_text';
 import type { MarketList } from '@/view_model/trader/market_list_view_model';
 import { TradeViewModel } from '@/view_model/trader/trade_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
@@ -40,19 +40,19 @@ function TraderInfoPreview({ data }: { data: JsonMap }) {
         <button type="button" className={styles.figureLabel} onClick={() => void LoginPage.goTo()}>
           KB
         </button>
-        <span className={`${styles.figureValue} ${styles.red}`}>{shownValue(data.price)}</span>
+        <span className={`${styles.figureValue} ${styles.red}`}>{sentText(data.price)}</span>
       </div>
       <div className={styles.figure}>
         <span className={styles.figureLabel}>涨幅</span>
-        <span className={`${styles.figureValue} ${styles.red}`}>{shownValue(data.rate)}%</span>
+        <span className={`${styles.figureValue} ${styles.red}`}>{sentText(data.rate)}%</span>
       </div>
       <div className={styles.figure}>
         <span className={styles.figureLabel}>累计求购</span>
-        <span className={styles.figureValue}>{shownValue(data.amount)}</span>
+        <span className={styles.figureValue}>{sentText(data.amount)}</span>
       </div>
       <div className={styles.figure}>
         <span className={styles.figureLabel}>今日交易量</span>
-        <span className={styles.figureValue}>{shownValue(data.todayAmount)}</span>
+        <span className={styles.figureValue}>{sentText(data.todayAmount)}</span>
       </div>
     </div>
   );
@@ -116,7 +116,7 @@ function TraderSearchHeaderWidget({ data }: { data: JsonMap }) {
 
   return (
     <section className={styles.header} style={{ height: HEADER_EXTENT }}>
-      <p className={styles.tradeTime}>交易时间：{shownValue(data.tradeTime)}</p>
+      <p className={styles.tradeTime}>交易时间：{sentText(data.tradeTime)}</p>
       <TraderInfoPreview data={data} />
       <button type="button" className={styles.quickCard} onClick={showBottomSheet}>
         <img className={styles.quickIcon} src={expressTransaction} alt="" />

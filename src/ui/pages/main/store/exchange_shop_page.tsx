@@ -7,7 +7,7 @@ import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
 import { openRealNameAuthPage } from '@/routes/lazy_openers';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { LoginPage } from '@/ui/pages/login_page';
-import { shownValue } from '@/util/shown_value';
+import { sentText } from '@/util/sent_text';
 import { ExchangeShopViewModel } from '@/view_model/store/exchange_shop_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import styles from './exchange_shop_page.module.css';
@@ -27,8 +27,8 @@ function RemainingHeader({ kinds }: { kinds: readonly JsonMap[] }) {
           // The answer's order is the shop's; a kind has no key of its own to go by.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={index} className={styles.column}>
-            <span>{shownValue(kind.name)}</span>
-            <span>{shownValue(kind.exchangeQuantity)}</span>
+            <span>{sentText(kind.name)}</span>
+            <span>{sentText(kind.exchangeQuantity)}</span>
           </div>
         ))}
       </div>

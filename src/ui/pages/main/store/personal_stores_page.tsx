@@ -4,7 +4,7 @@ import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateEmptyWidget } from '@/provider/view_state_empty_widget';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
-import { shownValue } from '@/util/shown_value';
+import { sentText } from '@/util/sent_text';
 import { ExchangeShopViewModel } from '@/view_model/store/exchange_shop_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { CommonStoreWidget } from '@/widgets/common_store_widget';
@@ -24,15 +24,15 @@ function StoreSummaryCard({ model }: { model: ExchangeShopViewModel }) {
       <p className={styles.summaryTitle}>我的店铺</p>
       <div className={styles.figures}>
         <div className={styles.figure}>
-          <strong>{shownValue(todayAmount)}</strong>
+          <strong>{sentText(todayAmount)}</strong>
           <span>今日元宝</span>
         </div>
         <div className={styles.figure}>
-          <strong>{shownValue(quantity)}</strong>
+          <strong>{sentText(quantity)}</strong>
           <span>店铺数量</span>
         </div>
         <div className={styles.figure}>
-          <strong>{shownValue(totalAmount)}</strong>
+          <strong>{sentText(totalAmount)}</strong>
           <span>总元宝</span>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '@/models/json_map';
+import { MarketDetail } from '@/models/market_detail';
 import { UserInfo } from '@/models/user_info';
 import { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
@@ -34,7 +34,8 @@ const jumps = {
 };
 const onRevoke = vi.fn();
 
-function renderRow(row: JsonMap, kind: 'sell' | 'buy' | 'order', user: UserInfo | null = null) {
+function renderRow(json: Record<string, unknown>, kind: 'sell' | 'buy' | 'order', user: UserInfo | null = null) {
+  const row = new MarketDetail(json, null);
   const provider = new ApplicationProvider();
   provider.currentUser = user;
   const navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
@@ -71,23 +72,23 @@ beforeEach(() => {
 });
 
 describe('the own-listing test and the trade-order routing', () => {
-  it.each<[string, JsonMap, UserInfo | null, boolean]>([
+  it.each<[string, Record<string, unknown>, UserInfo | null, boolean]>([
     ['no current member: never own', { userNo: 'U1' }, null, false],
     ['the same number', { userNo: 'U1' }, member('U1'), true],
     ['another number', { userNo: 'U2' }, member('U1'), false],
     ['a number sent as a number, compared as text', { userNo: 1001 }, member('1001'), true],
     ['no number in the row', {}, member('U1'), false],
   ])('%s', (_label, row, user, own) => {
-    expect(isOwnListing(row, user)).toBe(own);
+    expect(isOwnListing(new MarketDetail(row, null), user)).toBe(own);
   });
 
-  it.each<[string, JsonMap, boolean]>([
+  it.each<[string, Record<string, unknown>, boolean]>([
     ['buyer, awaiting payment', { buyFlag: 1, status: 1 }, true],
     ['buyer, paid', { buyFlag: 1, status: 2 }, false],
     ['seller', { buyFlag: 0, status: 1 }, false],
     ['flags as texts do not count', { buyFlag: '1', status: '1' }, false],
   ])('%s', (_label, row, buyerPayment) => {
-    expect(opensBuyerPayment(row)).toBe(buyerPayment);
+    expect(opensBuyerPayment(new MarketDetail(row, null))).toBe(buyerPayment);
   });
 });
 
@@ -118,7 +119,7 @@ describe('market rows', () => {
     expect(onRevoke).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: '撤销' }));
     await userEvent.click(await screen.findByRole('button', { name: '确认' }));
-    expect(onRevoke).toHaveBeenCalledWith(buy);
+    expect(onRevoke.mock.calls[0][0].map).toEqual(buy);
     expect(screen.queryByText('是否撤销当前订单')).toBeNull();
   });
 

@@ -1,11 +1,11 @@
 import alipay from '@/assets/images/Alipay.png';
 import leftArrow from '@/assets/images/left_arrow.png';
-import type { JsonMap } from '@/models/json_map';
+import type { MarketDetail } from '@/models/market_detail';
 import type { UserInfo } from '@/models/user_info';
 import { useNavigator } from '@/platform/navigator/navigator_context';
 import { useApplicationProvider } from '@/provider/application_scope';
 import { DialogAction, showBaseAlertDialog } from '@/ui/dialog/base_alert_dialog';
-import { shownValue } from '@/util/shown_value';
+import { webPictureUrl } from '@/util/sent_text';
 import { CircularImageWidget } from '@/widgets/image_widget';
 import styles from './market_list_items.module.css';
 
@@ -18,18 +18,18 @@ export interface MarketRowJumps {
 }
 
 /** The listing is the member's own when the current member's number is the row's, as text. */
-export function isOwnListing(row: JsonMap, user: UserInfo | null): boolean {
+export function isOwnListing(row: MarketDetail, user: UserInfo | null): boolean {
   if (user === null) return false;
-  const userNo = row.userNo;
+  const userNo = row.raw('userNo');
   return (typeof userNo === 'string' || typeof userNo === 'number') && String(userNo) === user.userNo;
 }
 
 /** The member is the buyer and has not paid yet: only then the buyer's payment page. */
-export function opensBuyerPayment(row: JsonMap): boolean {
-  return row.buyFlag === 1 && row.status === 1;
+export function opensBuyerPayment(row: MarketDetail): boolean {
+  return row.isBuyer && row.raw('status') === 1;
 }
 
-const orderNoOf = (row: JsonMap) => shownValue(row.orderNo);
+const orderNoOf = (row: MarketDetail) => row.text('orderNo');
 
 async function confirmRevoke(navigator: ReturnType<typeof useNavigator>, onRevoke: () => void): Promise<void> {
   await showBaseAlertDialog(navigator, {
@@ -46,8 +46,8 @@ async function confirmRevoke(navigator: ReturnType<typeof useNavigator>, onRevok
 }
 
 interface ListingRowProps {
-  data: JsonMap;
-  onRevoke: (row: JsonMap) => void;
+  data: MarketDetail;
+  onRevoke: (row: MarketDetail) => void;
   jumps: MarketRowJumps;
 }
 
@@ -60,26 +60,26 @@ function ListingRow({
   onTake,
   onRevoke,
 }: {
-  data: JsonMap;
-  quantity: unknown;
+  data: MarketDetail;
+  quantity: string;
   leftCaption: string;
   takeLabel: string;
   onTake: () => void;
-  onRevoke: (row: JsonMap) => void;
+  onRevoke: (row: MarketDetail) => void;
 }) {
   const provider = useApplicationProvider();
   const navigator = useNavigator();
   const own = isOwnListing(data, provider.currentUser);
-  const portrait = typeof data.portrait === 'string' ? data.portrait : null;
+  const portrait = webPictureUrl(data.raw('portrait'));
   return (
-    <article className={styles.row} aria-label={shownValue(data.nickName)}>
+    <article className={styles.row} aria-label={data.text('nickName')}>
       <div className={styles.line}>
         <CircularImageWidget url={portrait} width={24} height={24} alt="头像" />
-        <span className={styles.nickName}>{shownValue(data.nickName)}</span>
+        <span className={styles.nickName}>{data.text('nickName')}</span>
       </div>
       <div className={styles.line}>
-        <span className={styles.grey}>数量：{shownValue(quantity)}</span>
-        <span className={styles.price}>{shownValue(data.unitPrice)}</span>
+        <span className={styles.grey}>数量：{quantity}</span>
+        <span className={styles.price}>{data.text('unitPrice')}</span>
       </div>
       <div className={styles.line}>
         <span className={styles.grey}>{leftCaption}</span>
@@ -110,8 +110,8 @@ export function BuyInOrderItemWidget({ data, onRevoke, jumps }: ListingRowProps)
   return (
     <ListingRow
       data={data}
-      quantity={data.usableAmount}
-      leftCaption={`${shownValue(data.minTradeQuantity)}起售`}
+      quantity={data.text('usableAmount')}
+      leftCaption={`${data.text('minTradeQuantity')}起售`}
       takeLabel="购买"
       onTake={() => jumps.hangingPurchase(orderNoOf(data))}
       onRevoke={onRevoke}
@@ -124,7 +124,7 @@ export function BuyOutOrderItemWidget({ data, onRevoke, jumps }: ListingRowProps
   return (
     <ListingRow
       data={data}
-      quantity={data.totalAmount}
+      quantity={data.text('totalAmount')}
       leftCaption="求购元宝数量"
       takeLabel="出售"
       onTake={() => jumps.confirmSale(orderNoOf(data))}
@@ -134,7 +134,7 @@ export function BuyOutOrderItemWidget({ data, onRevoke, jumps }: ListingRowProps
 }
 
 /** One of the member's trade orders; a tap opens the page its state calls for. */
-export function TransactionOrderItemWidget({ data, jumps }: { data: JsonMap; jumps: MarketRowJumps }) {
+export function TransactionOrderItemWidget({ data, jumps }: { data: MarketDetail; jumps: MarketRowJumps }) {
   const open = () => {
     if (opensBuyerPayment(data)) jumps.buyerPayment(orderNoOf(data));
     else jumps.sellerConfirmsReceipt(orderNoOf(data));
@@ -142,8 +142,8 @@ export function TransactionOrderItemWidget({ data, jumps }: { data: JsonMap; jum
   return (
     <button type="button" className={styles.orderRow} onClick={open}>
       <span className={styles.orderTexts}>
-        <span className={styles.content}>{shownValue(data.content)}</span>
-        <span className={styles.grey}>{shownValue(data.statusName)}</span>
+        <span className={styles.content}>{data.text('content')}</span>
+        <span className={styles.grey}>{data.text('statusName')}</span>
       </span>
       <img className={styles.arrow} src={leftArrow} alt="" />
     </button>

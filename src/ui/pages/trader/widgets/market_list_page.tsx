@@ -1,6 +1,6 @@
 import { FilterOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import type { JsonMap } from '@/models/json_map';
+import type { MarketDetail } from '@/models/market_detail';
 import { useNavigator } from '@/platform/navigator/navigator_context';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { RefreshList } from '@/platform/refresh_list/refresh_list';
@@ -56,8 +56,8 @@ function ListingFilterHeader({ model }: { model: MarketListViewModel }) {
   );
 }
 
-function MarketRow({ model, row, jumps }: { model: MarketListViewModel; row: JsonMap; jumps: MarketRowJumps }) {
-  const revoke = (data: JsonMap) => void model.revoke(data);
+function MarketRow({ model, row, jumps }: { model: MarketListViewModel; row: MarketDetail; jumps: MarketRowJumps }) {
+  const revoke = (data: MarketDetail) => void model.revoke(data);
   switch (model.list) {
     case 'buyIn':
       return <BuyOutOrderItemWidget data={row} onRevoke={revoke} jumps={jumps} />;

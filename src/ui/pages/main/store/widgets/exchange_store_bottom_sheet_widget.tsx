@@ -3,7 +3,8 @@ import type { JsonMap } from '@/models/json_map';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
 import { passMemberGate } from '@/ui/dialog/member_gate';
-import { roundToCents, shownValue } from '@/util/shown_value';
+import { roundToCents } from '@/util/number_format';
+import { sentText } from '@/util/sent_text';
 import { ExchangeShopViewModel } from '@/view_model/store/exchange_shop_view_model';
 import { InputNumberWidget } from '@/widgets/input_number_widget';
 import styles from './exchange_store_bottom_sheet_widget.module.css';
@@ -68,7 +69,7 @@ export function ExchangeStoreBottomSheetWidget({
   return (
     <div className={styles.sheet}>
       <div className={styles.band}>店铺兑换</div>
-      <div className={styles.name}>{shownValue(kind.name)}</div>
+      <div className={styles.name}>{sentText(kind.name)}</div>
       <div className={styles.caption}>兑换品类</div>
       <div className={styles.stepper}>
         <InputNumberWidget minQuantity={1} quantity={quantity} max={MAX_EXCHANGE_QUANTITY} onChanged={setQuantity} />

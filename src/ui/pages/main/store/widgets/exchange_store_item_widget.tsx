@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import type { JsonMap } from '@/models/json_map';
 import { useNavigator } from '@/platform/navigator/navigator_context';
 import { showModalBottomSheet } from '@/ui/dialog/modal_bottom_sheet';
-import { shownValue } from '@/util/shown_value';
+import { sentText } from '@/util/sent_text';
 import { type ExchangeGates, ExchangeStoreBottomSheetWidget } from './exchange_store_bottom_sheet_widget';
 import styles from './exchange_store_item_widget.module.css';
 
@@ -18,7 +18,7 @@ export interface ExchangeStoreItemWidgetProps {
 export function ExchangeStoreItemWidget({ kind, onExchanged, gates }: ExchangeStoreItemWidgetProps) {
   const navigator = useNavigator();
   const texts = S.of();
-  const name = shownValue(kind.name);
+  const name = sentText(kind.name);
   const openSheet = () =>
     void showModalBottomSheet(
       navigator,
@@ -39,7 +39,7 @@ export function ExchangeStoreItemWidget({ kind, onExchanged, gates }: ExchangeSt
         <span className={styles.name}>{name}</span>
         <span className={styles.limit}>
           {texts.store_maxQuantity}
-          {shownValue(kind.maxQuantity)}
+          {sentText(kind.maxQuantity)}
           {texts.store_home}
           {name}
         </span>
@@ -48,16 +48,16 @@ export function ExchangeStoreItemWidget({ kind, onExchanged, gates }: ExchangeSt
         <div className={styles.lines}>
           <span>
             {texts.store_exchange_required}
-            {shownValue(kind.coinAmount)}
+            {sentText(kind.coinAmount)}
             {texts.store_Yuanbao}
           </span>
           <span>
             {texts.store_return}
-            {shownValue(kind.returnCoinAmount)}元宝
+            {sentText(kind.returnCoinAmount)}元宝
           </span>
           <span>
             {texts.store_return_cycle}
-            {shownValue(kind.returnDay)}天
+            {sentText(kind.returnDay)}天
           </span>
         </div>
         <button type="button" className={styles.exchange} onClick={openSheet}>
