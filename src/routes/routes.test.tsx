@@ -76,6 +76,11 @@ const BUILT_HEADINGS: Record<string, string> = {
   UserInfoPage: '用户信息',
   PersonalStoresPage: '我的店铺',
   TradeIndexPage: '摆摊',
+  UserWithdrawPage: '提现',
+  UserTeamPage: '我的团队',
+  IncomeDetails: '收益明细',
+  UserBankPage: '银行卡',
+  AddAccountPage: '添加银行卡',
   UserAddressListPage: '我的收货地址',
   AddOrChangeReceivingAddressList: '添加新地址',
   // And the trade pages.
@@ -124,7 +129,7 @@ describe('the route table', () => {
   it.each([
     ['/account/withdraw/index', 'UserWithdrawPage', null],
     ['/user/team', 'UserTeamPage', null],
-    ['/me/children/IncomeDetails', 'IncomeDetails', 'index: 0'],
+    ['/me/children/IncomeDetails', 'IncomeDetails', null],
     ['/trader/children/Hanging_purchase/L77', 'HangingPurchase', null],
     ['/trader/children/Transaction_information/complaint/T9', 'Complaint', null],
     ['/me/children/ChangeLoginPassword/ChangeLoginPassword/true', 'ChangeLoginPassword', null],
@@ -278,7 +283,7 @@ describe('login-gated goTo', () => {
     act(() => OrderListPage.goTo(3));
     expect(await selectedTab()).toBe('待收货');
     act(() => IncomeDetails.goTo(1));
-    expect(await within(topSection()).findByText('index: 1')).toBeInTheDocument();
+    expect(await within(topSection()).findByRole('tab', { name: '推广值', selected: true })).toBeInTheDocument();
   });
 });
 
