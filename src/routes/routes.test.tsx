@@ -75,6 +75,8 @@ const REGISTER_HEADING = '欢迎注册';
 const BUILT_HEADINGS: Record<string, string> = {
   ChangeLoginPassword: '修改密码',
   UserInfoPage: '用户信息',
+  PersonalStoresPage: '我的店铺',
+  TradeIndexPage: '摆摊',
   UserWithdrawPage: '提现',
   UserTeamPage: '我的团队',
   IncomeDetails: '收益明细',
