@@ -1,7 +1,10 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import { FieldTypeError } from './auth';
 import { fail } from './envelope';
 import { type Fault, faultMiddleware } from './faults';
+import { bodyLimits } from './limits';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/address';
 import { registerBankCardLookup } from './routes/bank_card';
@@ -15,6 +18,7 @@ import { payAccountRoutes } from './routes/pay_account';
 import { registerPictures } from './routes/pictures';
 import { payCodeRoutes, realNameRoutes } from './routes/real_name';
 import { regionRoutes } from './routes/region';
+import { registerPosterPictures, sharePosterRoutes } from './routes/share_poster';
 import { smsRoutes } from './routes/sms';
 import { storeRoutes } from './routes/store';
 import { systemRoutes } from './routes/system';
@@ -29,6 +33,7 @@ routeModules.push(smsRoutes, helpRoutes, accountRoutes, addressRoutes, teamRoute
 routeModules.push(uploadRoutes, realNameRoutes, payCodeRoutes);
 routeModules.push(mallRoutes, storeRoutes, marketRoutes, regionRoutes);
 routeModules.push(informationRoutes);
+routeModules.push(sharePosterRoutes);
 
 const defaultOptions: ServiceOptions = {
   publicOrigin: 'http://127.0.0.1:8787',
@@ -54,12 +59,20 @@ export function createServiceApp(options: Partial<ServiceOptions> = {}) {
     '*',
     faultMiddleware(() => service.faults),
   );
+  api.use('*', bodyLimits());
+  api.onError((error, c) => {
+    if (error instanceof FieldTypeError) return fail(c, error.message, 400);
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(error);
+    return c.text('Internal Server Error', 500);
+  });
   for (const register of routeModules) register(api, service);
   api.notFound((c) => fail(c, `接口不存在: ${new URL(c.req.url).pathname}`, 404));
   app.route('/api', api);
   registerUploadedFiles(app, service);
   registerCustomerServiceFiles(app, service);
   registerPictures(app, service);
+  registerPosterPictures(app);
   registerBankCardLookup(app);
 
   if (service.options.testMode) {

@@ -14,7 +14,8 @@ import { MyApp } from './my_app';
 if (Capacitor.isNativePlatform()) installImagePicker(channelImagePicker);
 
 void AppLocalizationDelegate.loadForDevice();
-installTestHooks();
+// Only the browser tests' build has the hook; in any other build this line and the hook are left out.
+if (__APP_TEST__) installTestHooks();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

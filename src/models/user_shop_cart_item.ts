@@ -39,3 +39,11 @@ export class UserShopCartItem {
     return this.id;
   }
 }
+
+/** The cart's lines, or null when the answer holds none ("data" null, {} or []). */
+export function cartLinesFromJson(data: unknown): UserShopCartItem[] | null {
+  if (data === null || data === undefined) return null;
+  if (!Array.isArray(data) && typeof data === 'object' && Object.keys(data).length === 0) return null;
+  const lines = JsonReader.list(data, UserShopCartItem.fromJson, '$.data');
+  return lines.length === 0 ? null : lines;
+}

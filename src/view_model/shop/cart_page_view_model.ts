@@ -1,9 +1,8 @@
 import type { RareDezGoodsEntity } from '@/models/goods_entity';
-import { UserShopCartItem } from '@/models/user_shop_cart_item';
+import { cartLinesFromJson, type UserShopCartItem } from '@/models/user_shop_cart_item';
 import { GoodsRepository } from '@/net/goods_repository';
 import { HttpHelper } from '@/net/http_helper';
 import { showToast } from '@/platform/toast';
-import { JsonReader } from '@/util/json_reader';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
 import { GoodsListViewController } from './goods_list_view_controller';
 
@@ -17,14 +16,6 @@ export class CartItemViewModel {
     /** Whether the row shows the stepper in place of its "X2" box. */
     public showInput = false,
   ) {}
-}
-
-/** The cart's lines, or null when the answer holds none ("data" null, {} or []). */
-function cartLinesFromJson(data: unknown): UserShopCartItem[] | null {
-  if (data === null || data === undefined) return null;
-  if (!Array.isArray(data) && typeof data === 'object' && Object.keys(data).length === 0) return null;
-  const lines = JsonReader.list(data, UserShopCartItem.fromJson, '$.data');
-  return lines.length === 0 ? null : lines;
 }
 
 /**

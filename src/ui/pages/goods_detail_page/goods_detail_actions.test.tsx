@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
+import { entryNames, mountApp, unmountApp } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { entryNames, mountApp, unmountApp } from '@/ui/pages/login_page.test_support';
 import { GoodsDetailViewModel } from '@/view_model/shop/goods_detail_view_model';
 import { GoodsDetailActions } from './goods_detail_actions';
 

@@ -1,3 +1,4 @@
+import type { NativePageRequest } from '@/models/native_page_request';
 import { showToast } from '@/platform/toast';
 import { pushPage } from '@/routes/page_route';
 import { GoodsDetailPage } from '@/ui/pages/goods_detail_page/goods_detail_page';
@@ -8,7 +9,6 @@ import { OrderListPage } from '@/ui/pages/order/order_list_page';
 import { SharePosterPage } from '@/ui/pages/share_poster_page';
 import { UserTeamPage } from '@/ui/pages/team/user_team_page';
 import { BAD_PARAMS_TEXT, type WebViewPages } from '@/widgets/web_view_widget';
-import type { NativePageRequest } from './native_page_request';
 import { WebViewPage } from './web_view_page';
 
 const WEB_ADDRESS = /^https?:\/\//i;
