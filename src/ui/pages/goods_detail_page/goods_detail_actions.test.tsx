@@ -62,7 +62,9 @@ describe('the specification sheet buttons', () => {
     await chooseAll(sheet);
     await userEvent.click(sheet.getByRole('button', { name: '立即购买' }));
     await waitFor(() => expect(entryNames(navigator).at(-1)).toBe('OrderPreviewPage'));
-    expect(await screen.findByText('lines: 1')).toBeInTheDocument();
+    expect(await screen.findByText('颜色:玉青,存储:16GB;')).toBeInTheDocument();
+    expect(screen.getAllByText('墨水屏电子书阅读器 青春版 6英寸')).toHaveLength(1);
+    expect(screen.getByText('x1')).toBeInTheDocument();
   });
 
   it.each([
