@@ -240,6 +240,24 @@ describe('doSendRequest outcomes', () => {
     expect(seen).toEqual([`toast ${EXPIRED_TEXT}`, 'logout']);
   });
 
+  it('a request sent before a login does not log out the login made while it ran', async () => {
+    loggedIn = false;
+    let answer401: (() => void) | undefined;
+    server.use(
+      http.get('*/api/probe', async () => {
+        await new Promise<void>((resolve) => (answer401 = resolve));
+        return HttpResponse.json({ code: 401 });
+      }),
+    );
+    const call = outcome(false);
+    await vi.waitFor(() => expect(answer401).toBeDefined());
+    loggedIn = true;
+    answer401?.();
+    expect((await call).error).toBe(NotLoginException.instance);
+    expect(seen).toEqual([]);
+    expect(loggedIn).toBe(true);
+  });
+
   it('fails before the client is set', async () => {
     await expect(new BaseRepository().get('probe')).rejects.toThrow('setDio');
   });

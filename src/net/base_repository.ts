@@ -88,6 +88,9 @@ export class BaseRepository {
   ): Promise<BaseResult> {
     // The overlay is taken once: a request that started without one neither shows a box nor logs out.
     const overlay = currentOverlay();
+    // mended: a visitor's request answering "not logged in" after the member has just logged in used to
+    // log that new login out; only a request sent while logged in can tell of an expired login.
+    const sentLoggedIn = Global.session?.isLogin ?? false;
     const box = isShowLoading && overlay !== null ? overlay.showLoadingBox() : null;
     let response: HttpResponse;
     try {
@@ -104,7 +107,7 @@ export class BaseRepository {
       return result;
     } catch (error) {
       closeBox(box);
-      if (error instanceof NotLoginException && (await this.handleExpiredLogin(overlay))) {
+      if (error instanceof NotLoginException && sentLoggedIn && (await this.handleExpiredLogin(overlay))) {
         throw NotLoginException.shownInstance;
       }
       throw error;
