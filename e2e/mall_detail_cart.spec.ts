@@ -91,6 +91,7 @@ test('goods detail → bars fade, tabs follow → sheet → add to cart → cart
   await expect(sheet.getByRole('button', { name: '加入购物车', exact: true })).toHaveCount(0);
   await sheet.getByRole('button', { name: '立即购买', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route-name', 'OrderPreviewPage');
+  await expect(topPage(page)).toHaveAttribute('data-phase', 'active');
   // one line: the goods, its SKU and the quantity chosen
   await expect(topPage(page).getByText('颜色:玉青,存储:16GB;')).toHaveCount(1);
   await expect(topPage(page).getByText('x1', { exact: true })).toBeVisible();
