@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, type TouchEvent, useRef, type WheelEvent } from 'react';
+import { type CSSProperties, type ReactNode, type TouchEvent, useCallback, useRef, type WheelEvent } from 'react';
 import { developerLog } from '@/util/debug_log';
 import { useListenable } from '../use_listenable';
 import type { LoadState, RefreshController } from './refresh_controller';
@@ -71,8 +71,13 @@ export function RefreshList({
   const armed = useRef(true);
   const touchY = useRef<number | null>(null);
   const lastWheel = useRef(0);
-  const latest = useRef({ onLoad, onRefresh });
-  latest.current = { onLoad, onRefresh };
+  const latest = useRef({ onLoad, onRefresh, scrollerRef });
+  latest.current = { onLoad, onRefresh, scrollerRef };
+  // One ref function for the list's life, so the page hears of its scroll element once.
+  const setScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    latest.current.scrollerRef?.(el);
+  }, []);
 
   const atEnd = () => {
     const el = scroller.current;
@@ -138,10 +143,7 @@ export function RefreshList({
 
   return (
     <div
-      ref={(el) => {
-        scroller.current = el;
-        scrollerRef?.(el);
-      }}
+      ref={setScroller}
       className={[styles.root, className].filter(Boolean).join(' ')}
       style={style}
       onScroll={onScroll}
