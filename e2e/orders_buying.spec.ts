@@ -97,7 +97,12 @@ test('the same order paid through the payment app: pay page in a second window, 
   context,
 }) => {
   const cashier = await confirmOrderToOtherAddress(page);
-  await expect(waitPayBadge(page)).toHaveText('3待付款');
+  // The me tab lies under the cashier, out of the accessibility tree: its badge is read as hidden.
+  await expect(
+    orderCard(page)
+      .getByRole('button', { name: /待付款/, includeHidden: true })
+      .first(),
+  ).toHaveText('3待付款');
   const payWindowOpened = context.waitForEvent('page');
   await cashier.getByRole('button', { name: '支付宝支付¥97.7' }).click();
   const payPage = await payWindowOpened;

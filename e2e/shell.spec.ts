@@ -27,6 +27,10 @@ test('a route path fades in over 250 ms, and browser back closes it', async ({ p
   await page.goto('/');
   await expect(page.locator('.adm-tab-bar-item-active', { hasText: '首页' })).toBeVisible();
   const detailAsked = page.waitForRequest((r) => r.url().includes('exchange/coin/trade/order/detail'));
+  // Entries start their animations held, so a busy machine cannot let the fade end before it is read.
+  const hold = await page.addStyleTag({
+    content: 'section[data-route-name] { animation-play-state: paused !important; }',
+  });
   await page.evaluate(() => window.__appTest?.open('/trader/children/Buyer_Payment/T2024%2F01'));
   const entry = top(page);
   await expect(entry).toHaveAttribute('data-route-name', '/trader/children/Buyer_Payment/T2024%2F01');
@@ -44,6 +48,7 @@ test('a route path fades in over 250 ms, and browser back closes it', async ({ p
   expect(fade!.opacity).toBeGreaterThan(0);
   expect(fade!.opacity).toBeLessThan(1);
   await snap(page, 'shell-route-fading');
+  await hold.evaluate((style) => (style as HTMLStyleElement).remove());
   await entry.evaluate((el) => {
     for (const animation of el.getAnimations()) animation.play();
   });
