@@ -17,6 +17,7 @@ import { UserTeamPage } from '@/ui/pages/team/user_team_page';
 import { UserAddressListPage } from '@/ui/pages/user_address_page';
 import { UserBankPage } from '@/ui/pages/user_bank_page';
 import { UserWithdrawPage } from '@/ui/pages/withdraw/user_withdraw_page';
+import * as routeHandlers from './route_handlers';
 import * as jump from './route_jump';
 import { Routes } from './routes';
 
@@ -30,7 +31,7 @@ let navigator: AppNavigator;
 let provider: ApplicationProvider;
 
 function start() {
-  Routes.configureRoutes();
+  Routes.configureRoutes(routeHandlers);
   provider = new ApplicationProvider();
   Global.applicationProvider = provider;
   navigator = new AppNavigator({ durations: { slide: 0, fade: 0 } });
@@ -65,6 +66,8 @@ const BUILT_HEADINGS: Record<string, string> = { ChangeLoginPassword: '修改密
 const heading = (name: string) => BUILT_HEADINGS[name] ?? name;
 
 const topTitle = async () => (await within(topSection()).findByRole('heading')).textContent;
+/** Waits for a page that loads its code on first use to be on top. */
+const onTop = (name: string) => vi.waitFor(() => expect(navigator.top?.name).toBe(name));
 
 beforeEach(start);
 afterEach(() => {
@@ -219,6 +222,7 @@ describe('login-gated goTo', () => {
 
   it.each(gated)('%s.goTo opens the login page while logged out', async (_name, goTo) => {
     act(goTo);
+    await onTop('LoginPage');
     expect(await topTitle()).toBe(LOGIN_HEADING);
   });
 
@@ -254,6 +258,7 @@ describe('SharePosterPage.goTo', () => {
 
   it('opens the login page while logged out', async () => {
     act(() => SharePosterPage.goTo());
+    await onTop('LoginPage');
     expect(await topTitle()).toBe(LOGIN_HEADING);
   });
 

@@ -1,9 +1,12 @@
 import { Global } from '@/global/global';
 import { PathRouter } from '@/platform/navigator/path_router';
-import * as handlers from './route_handlers';
-import { installRouteOpener } from './route_opener';
+import type * as RouteHandlers from './route_handlers';
 
-/** The route table: the path router over the app's navigator and every path the app opens by name. */
+/**
+ * The route table: the path router over the app's navigator and every path the app opens by name.
+ * It imports no page: the handlers (which load the pages) are handed in by the root view when it starts,
+ * so any page may import this table, or the jump helpers over it, to open a path.
+ */
 export class Routes {
   static readonly router = new PathRouter(() => Global.navigatorKey.current);
 
@@ -48,9 +51,8 @@ export class Routes {
   }
 
   /** Registers every path with its handler, in the table's order; runs once, when the root view starts. */
-  static configureRoutes(): void {
+  static configureRoutes(handlers: typeof RouteHandlers): void {
     const r = Routes.router;
-    installRouteOpener((path) => r.navigateTo(path));
     r.clear();
     r.notFoundHandler = handlers.notFoundHandler;
     r.define(`${Routes.index}/:type`, handlers.indexHandler);

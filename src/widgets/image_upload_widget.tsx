@@ -9,7 +9,7 @@ import { type ImagePickerPort, imagePicker, type PickedImage } from '@/platform/
 import { NavigatorContext } from '@/platform/navigator/navigator_context';
 import { showToast } from '@/platform/toast';
 import { useListenable } from '@/platform/use_listenable';
-import { ImagePreviewWidget } from '@/ui/pages/image_preview_page/image_preview_page';
+import { openImagePreviewWidget } from '@/routes/openers/open_image_preview_widget';
 import { DecodeError } from '@/util/json_reader';
 import styles from './image_upload_widget.module.css';
 import { RadiusImageWidget } from './image_widget';
@@ -179,7 +179,7 @@ export function ImageUploadWidget({ onChanged }: ImageUploadWidgetProps) {
     const uploaded = model.images.filter((i) => i.isUploaded);
     // mended: the preview opened on the first picture whichever was tapped.
     const index = Math.max(0, uploaded.indexOf(image));
-    void ImagePreviewWidget.goTo(
+    void openImagePreviewWidget(
       uploaded.map((i) => i.path),
       index,
       navigator ?? undefined,

@@ -6,7 +6,7 @@ import { BaseRepository } from '@/net/base_repository';
 import { HttpHelper } from '@/net/http_helper';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
-import { UserBankPage } from '@/ui/pages/user_bank_page';
+import { openUserBankPage } from '@/routes/openers/open_user_bank_page';
 import { developerLog } from '@/util/debug_log';
 import { JsonReader } from '@/util/json_reader';
 import { AccountIconWidget } from '@/widgets/account_icon_widget';
@@ -68,7 +68,7 @@ export function AccountChooseBottomSheet({ onSelected }: { onSelected: (account:
     if (closed.current) return;
     closed.current = true;
     navigator.pop(entry);
-    UserBankPage.goTo();
+    void openUserBankPage();
   };
 
   return (

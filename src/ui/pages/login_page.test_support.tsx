@@ -6,6 +6,7 @@ import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { installOverlay } from '@/platform/overlay';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
+import * as routeHandlers from '@/routes/route_handlers';
 import { Routes } from '@/routes/routes';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 
@@ -15,7 +16,7 @@ import { LoadingDialog } from '@/ui/dialog/loading_dialog';
  * the loading box on that navigator. Undo with `unmountApp` after each test.
  */
 export async function mountApp(root: ReactNode = <main>首页</main>, token?: string) {
-  Routes.configureRoutes();
+  Routes.configureRoutes(routeHandlers);
   const provider = new ApplicationProvider();
   // Stored as a login stores it: the request pipeline reads the token from the device store.
   if (token !== undefined) await provider.setToken(token);

@@ -5,10 +5,10 @@ import type { UserInfo } from '@/models/user_info';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { RefreshList } from '@/platform/refresh_list/refresh_list';
 import { useApplicationProvider } from '@/provider/application_scope';
-import { LoginPage } from '@/ui/pages/login_page';
-import { UserInfoPage } from '@/ui/pages/main/me/user_info_page';
+import { openLoginPage } from '@/routes/openers/open_login_page';
+import { openUserInfoPage } from '@/routes/openers/open_user_info_page';
+import { openWebViewPage } from '@/routes/openers/open_web_view_page';
 import { H5Pages, h5PageUrl } from '@/ui/pages/web_view_page/h5_pages';
-import { WebViewPage } from '@/ui/pages/web_view_page/web_view_page';
 import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { BasicRefreshHeader } from '@/widgets/basic_refresh_header';
 import { CircularImageWidget } from '@/widgets/image_widget';
@@ -30,7 +30,7 @@ function MemberRow({ isLogin, user }: { isLogin: boolean; user: UserInfo | null 
       <div className={styles.member}>
         <CircularImageWidget url={null} width={50} height={50} alt="头像" />
         <span className={styles.name}>未登录</span>
-        <button type="button" className={styles.pill} onClick={() => void LoginPage.goTo()}>
+        <button type="button" className={styles.pill} onClick={() => void openLoginPage()}>
           立即登录
           <MeArrow />
         </button>
@@ -45,7 +45,7 @@ function MemberRow({ isLogin, user }: { isLogin: boolean; user: UserInfo | null 
       <button
         type="button"
         className={verified ? `${styles.pill} ${styles.verified}` : styles.pill}
-        onClick={() => UserInfoPage.goTo()}
+        onClick={() => void openUserInfoPage()}
       >
         {verified ? (
           '已认证'
@@ -63,11 +63,7 @@ function MemberRow({ isLogin, user }: { isLogin: boolean; user: UserInfo | null 
 /** The rules page of the service's earnings. */
 function ProfitBanner() {
   return (
-    <button
-      type="button"
-      className={styles.banner}
-      onClick={() => void WebViewPage.goTo(h5PageUrl(H5Pages.ruleDetail))}
-    >
+    <button type="button" className={styles.banner} onClick={() => void openWebViewPage(h5PageUrl(H5Pages.ruleDetail))}>
       <img src={meImgMoreProfit} alt="收益规则" />
     </button>
   );

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import withdrawal from '@/assets/images/me_icon_withdrawal.png';
 import type { UserAccountDetail } from '@/models/user_account_detail';
-import { IncomeDetails } from '@/ui/pages/main/me/children/income_details';
-import { UserWithdrawPage } from '@/ui/pages/withdraw/user_withdraw_page';
+import { openIncomeDetails } from '@/routes/openers/open_income_details';
+import { openUserWithdrawPage } from '@/routes/openers/open_user_withdraw_page';
 import { formatMoney } from '@/util/number_format';
 import styles from './me_account_card_widget.module.css';
 
@@ -29,13 +29,13 @@ export function MeAccountCardWidget({ account }: { account: UserAccountDetail | 
     <section className={styles.card} aria-label="账户">
       <h2 className={styles.title}>账户</h2>
       <div className={styles.row}>
-        <Cell label="元宝" onTap={() => IncomeDetails.goTo(0)}>
+        <Cell label="元宝" onTap={() => void openIncomeDetails(0)}>
           {figure((a) => a.couponPoint)}
         </Cell>
-        <Cell label="推广值" onTap={() => IncomeDetails.goTo(1)}>
+        <Cell label="推广值" onTap={() => void openIncomeDetails(1)}>
           {figure((a) => a.promotionValue)}
         </Cell>
-        <Cell label="活跃值" onTap={() => IncomeDetails.goTo(2)}>
+        <Cell label="活跃值" onTap={() => void openIncomeDetails(2)}>
           {figure((a) => a.activeValue)}+{figure((a) => a.teamActiveValue)}
         </Cell>
       </div>
@@ -43,7 +43,7 @@ export function MeAccountCardWidget({ account }: { account: UserAccountDetail | 
       <div className={styles.row}>
         <Cell label="累计收益">{figure((a) => a.cumulativeTotalIncome)}</Cell>
         <Cell label="可提现收益">{figure((a) => a.effectiveIncome)}</Cell>
-        <button type="button" className={styles.cell} onClick={() => UserWithdrawPage.goTo()}>
+        <button type="button" className={styles.cell} onClick={() => void openUserWithdrawPage()}>
           <img className={styles.withdrawIcon} src={withdrawal} alt="" />
           <span className={styles.withdraw}>去提现 》</span>
         </button>

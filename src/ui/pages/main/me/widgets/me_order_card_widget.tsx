@@ -5,7 +5,7 @@ import order4 from '@/assets/images/me_icon_order_4.png';
 import type { UserAccountDetail } from '@/models/user_account_detail';
 import { FontSize } from '@/res/screen_util';
 import { UiTextStyle } from '@/res/styles';
-import { OrderListPage } from '@/ui/pages/order/order_list_page';
+import { openOrderListPage } from '@/routes/openers/open_order_list_page';
 import { MeArrow } from './me_arrow';
 import styles from './me_order_card_widget.module.css';
 
@@ -42,7 +42,7 @@ export function MeOrderCardWidget({ account }: { account: UserAccountDetail | nu
         <h2 className={styles.title} style={UiTextStyle.black33Px18FontWeightBold}>
           我的订单
         </h2>
-        <button type="button" className={styles.more} onClick={() => OrderListPage.goTo(0)}>
+        <button type="button" className={styles.more} onClick={() => void openOrderListPage(0)}>
           更多
           <MeArrow />
         </button>
@@ -54,7 +54,7 @@ export function MeOrderCardWidget({ account }: { account: UserAccountDetail | nu
             type="button"
             className={styles.shortcut}
             onClick={() => {
-              if (s.tab !== null) OrderListPage.goTo(s.tab);
+              if (s.tab !== null) void openOrderListPage(s.tab);
             }}
           >
             <span className={styles.iconBox}>
