@@ -1,4 +1,3 @@
-import './antd_compat';
 import '@/res/theme';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';

@@ -1,6 +1,28 @@
-import { Toast } from 'antd-mobile';
+import { developerLog } from '@/util/debug_log';
 
-/** The app's one toast: a short text at the bottom of the screen. Server texts are shown as text. */
+let view: Promise<typeof import('./toast_view')> | null = null;
+
+function loadView(): Promise<typeof import('./toast_view')> {
+  view ??= import('./toast_view').catch((e: unknown) => {
+    // A later toast tries again.
+    view = null;
+    throw e;
+  });
+  return view;
+}
+
+/**
+ * The app's one toast: a short text at the bottom of the screen. Server texts are shown as text. The
+ * first toast fetches the toast's code unless `preloadToast` has done so already.
+ */
 export function showToast(text: string): void {
-  Toast.show({ content: text, position: 'bottom' });
+  loadView().then(
+    ({ Toast }) => Toast.show({ content: text, position: 'bottom' }),
+    (e: unknown) => developerLog('提示加载失败', e),
+  );
+}
+
+/** Fetches the toast's code once the first screen has painted, so a toast later never waits for the network. */
+export function preloadToast(): void {
+  loadView().catch(() => {});
 }

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { errorText } from '@/exception/error_text';
@@ -7,6 +6,7 @@ import { HttpHelper } from '@/net/http_helper';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { type ImagePickerPort, imagePicker, type PickedImage } from '@/platform/image_picker';
 import { NavigatorContext } from '@/platform/navigator/navigator_context';
+import { Spinner } from '@/platform/spinner';
 import { showToast } from '@/platform/toast';
 import { useListenable } from '@/platform/use_listenable';
 import { openImagePreviewWidget } from '@/routes/openers/open_image_preview_widget';
@@ -233,7 +233,7 @@ function ImageUploadItem({ image, index, onPreview, onRetry, onDelete }: ImageUp
             </button>
           ) : (
             <div className={styles.veil}>
-              <SpinLoading color="white" style={{ '--size': '18px' }} aria-label={`${label}上传中`} />
+              <Spinner color="white" style={{ '--size': '18px' }} aria-label={`${label}上传中`} />
             </div>
           )}
         </div>

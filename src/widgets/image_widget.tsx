@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { type ImageFit, NetworkImage } from '@/platform/network_image/network_image';
+import { Spinner } from '@/platform/spinner';
 import styles from './image_widget.module.css';
 
 /** Corner radii, each corner on its own; a missing corner is square. */
@@ -47,7 +47,7 @@ export function NetworkImageWidget(props: NetworkImageWidgetProps) {
       alt={alt}
       className={styles.frame}
       style={{ borderRadius: box.borderRadius }}
-      placeholder={<SpinLoading className={styles.spinner} color="#8e8e93" aria-label="图片加载中" />}
+      placeholder={<Spinner className={styles.spinner} color="#8e8e93" aria-label="图片加载中" />}
       errorWidget={<div className={styles.blank} style={{ width: '100%', height: '100%' }} />}
     />
   );

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { PayCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { UserPayAccountInfo } from '@/models/user_pay_account_info';
@@ -6,6 +5,7 @@ import { BaseRepository } from '@/net/base_repository';
 import { HttpHelper } from '@/net/http_helper';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { Spinner } from '@/platform/spinner';
 import { openUserBankPage } from '@/routes/openers/open_user_bank_page';
 import { developerLog } from '@/util/debug_log';
 import { JsonReader } from '@/util/json_reader';
@@ -77,7 +77,7 @@ export function AccountChooseBottomSheet({ onSelected }: { onSelected: (account:
       <div className={styles.body}>
         {accounts === null ? (
           <div className={styles.spinner}>
-            <SpinLoading style={{ '--size': '24px' }} color="weak" aria-label="加载中" />
+            <Spinner style={{ '--size': '24px' }} color="weak" aria-label="加载中" />
           </div>
         ) : (
           <ul className={styles.list}>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { errorText } from '@/exception/error_text';
 import { BaseRepository } from '@/net/base_repository';
@@ -6,6 +5,7 @@ import { HttpHelper } from '@/net/http_helper';
 import { captureArea, gallery } from '@/platform/gallery';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { Spinner } from '@/platform/spinner';
 import { showToast } from '@/platform/toast';
 import { ScreenUtil } from '@/res/screen_util';
 import { developerLog } from '@/util/debug_log';
@@ -111,7 +111,7 @@ export function CustomerServiceDialog() {
       >
         {info === null ? (
           <div className={styles.loading}>
-            <SpinLoading color="primary" style={{ '--size': '28px' }} aria-label="加载中" />
+            <Spinner color="primary" style={{ '--size': '28px' }} aria-label="加载中" />
           </div>
         ) : (
           <>
@@ -121,7 +121,7 @@ export function CustomerServiceDialog() {
             </div>
             <div className={styles.divider} />
             <button type="button" className={styles.save} data-save-button onClick={() => void save()}>
-              {saving && <SpinLoading color="currentColor" style={{ '--size': '14px' }} aria-label="保存中" />}
+              {saving && <Spinner color="currentColor" style={{ '--size': '14px' }} aria-label="保存中" />}
               保存到相册
             </button>
           </>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import alipayIcon from '@/assets/images/Alipay.png';
@@ -10,6 +9,7 @@ import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { Spinner } from '@/platform/spinner';
 import { showToast } from '@/platform/toast';
 import { FontSize } from '@/res/screen_util';
 import { developerLog } from '@/util/debug_log';
@@ -235,7 +235,7 @@ export function RealNamePayBottomSheet({ info }: { info: RealNamePayInfo }) {
       <button type="button" className={styles.pay} disabled={busy} onClick={payOrder}>
         {busy ? (
           <>
-            <SpinLoading className={styles.spinner} color="white" />
+            <Spinner className={styles.spinner} color="white" />
             支付中...
           </>
         ) : (
