@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, ensureBrowserDeps } from './browser_deps.mjs';
+import { chromiumArgs, chromiumPath, ensureBrowserDeps } from './browser_deps.mjs';
 import { testPortEnv, testPorts } from './ports.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -39,7 +39,8 @@ function newestMtime(dir) {
 /** This checkout's dist/, built with the benchmark's ports when it is missing or older than src/. */
 export function ensureBuild() {
   const dist = resolve('dist');
-  const stale = !existsSync(join(dist, 'index.html')) || statSync(join(dist, 'index.html')).mtimeMs < newestMtime('src');
+  const stale =
+    !existsSync(join(dist, 'index.html')) || statSync(join(dist, 'index.html')).mtimeMs < newestMtime('src');
   if (stale) {
     const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
       stdio: 'inherit',
@@ -134,20 +135,7 @@ export async function startService() {
 /** A fresh Chromium with one phone-sized page, its CPU slowed, and a CDP session on that page. */
 export async function freshPage() {
   ensureBrowserDeps();
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
