@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import meImgMoreProfit from '@/assets/images/me_img_more_profit.png';
-import meTopBg from '@/assets/images/me_top_bg.png';
+import { type ReactNode, useEffect, useState } from 'react';
+import meImgMoreProfit from '@/assets/images/me_img_more_profit.svg';
+import meTopBg from '@/assets/images/me_top_bg.svg';
 import type { UserInfo } from '@/models/user_info';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { RefreshList } from '@/platform/refresh_list/refresh_list';
+import { useAfterPaint } from '@/platform/use_after_paint';
 import { useApplicationProvider } from '@/provider/application_scope';
 import { openLoginPage } from '@/routes/openers/open_login_page';
 import { openUserInfoPage } from '@/routes/openers/open_user_info_page';
@@ -60,11 +61,26 @@ function MemberRow({ isLogin, user }: { isLogin: boolean; user: UserInfo | null 
   );
 }
 
+/**
+ * The red header. Like every picture of the tab, its background comes after the first paint: the tab shows
+ * without waiting for it, and while hidden fetches nothing before the visible tab has painted. (Its own
+ * component, so the tab itself is not built again for it.)
+ */
+function MeHeader({ children }: { children: ReactNode }) {
+  const painted = useAfterPaint();
+  return (
+    <header className={styles.header} style={painted ? { backgroundImage: `url(${meTopBg})` } : undefined}>
+      {children}
+    </header>
+  );
+}
+
 /** The rules page of the service's earnings. */
 function ProfitBanner() {
+  const painted = useAfterPaint();
   return (
     <button type="button" className={styles.banner} onClick={() => void openWebViewPage(h5PageUrl(H5Pages.ruleDetail))}>
-      <img src={meImgMoreProfit} alt="收益规则" />
+      <img src={painted ? meImgMoreProfit : undefined} alt="收益规则" />
     </button>
   );
 }
@@ -96,9 +112,9 @@ export function MePage() {
       footer={refreshFooter}
       onRefresh={() => loader.getUserInfo()}
     >
-      <header className={styles.header} style={{ backgroundImage: `url(${meTopBg})` }}>
+      <MeHeader>
         <MemberRow isLogin={provider.isLogin} user={user} />
-      </header>
+      </MeHeader>
       <div className={styles.overlap}>
         <MeOrderCardWidget account={user?.account ?? null} />
       </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import withdrawal from '@/assets/images/me_icon_withdrawal.png';
+import withdrawal from '@/assets/images/me_icon_withdrawal.svg';
 import type { UserAccountDetail } from '@/models/user_account_detail';
+import { useAfterPaint } from '@/platform/use_after_paint';
 import { openIncomeDetails } from '@/routes/openers/open_income_details';
 import { openUserWithdrawPage } from '@/routes/openers/open_user_withdraw_page';
 import { formatMoney } from '@/util/number_format';
@@ -25,6 +26,7 @@ function Cell({ label, onTap, children }: { label: string; onTap?: () => void; c
 /** "账户": the member's figures with two decimals; each reads 0.00 without a member. */
 export function MeAccountCardWidget({ account }: { account: UserAccountDetail | null }) {
   const figure = (pick: (a: UserAccountDetail) => number) => formatMoney(account ? pick(account) : 0);
+  const painted = useAfterPaint();
   return (
     <section className={styles.card} aria-label="账户">
       <h2 className={styles.title}>账户</h2>
@@ -44,7 +46,7 @@ export function MeAccountCardWidget({ account }: { account: UserAccountDetail | 
         <Cell label="累计收益">{figure((a) => a.cumulativeTotalIncome)}</Cell>
         <Cell label="可提现收益">{figure((a) => a.effectiveIncome)}</Cell>
         <button type="button" className={styles.cell} onClick={() => void openUserWithdrawPage()}>
-          <img className={styles.withdrawIcon} src={withdrawal} alt="" />
+          <img className={styles.withdrawIcon} src={painted ? withdrawal : undefined} alt="" />
           <span className={styles.withdraw}>去提现 》</span>
         </button>
       </div>

@@ -1,17 +1,18 @@
-import account from '@/assets/images/me_icon_account.png';
-import address from '@/assets/images/me_icon_address.png';
-import collect from '@/assets/images/me_icon_collect.png';
-import copyLibs from '@/assets/images/me_icon_copy_libs.png';
-import cus from '@/assets/images/me_icon_cus.png';
-import help from '@/assets/images/me_icon_help.png';
-import idea from '@/assets/images/me_icon_idea.png';
-import setting from '@/assets/images/me_icon_setting.png';
-import share from '@/assets/images/me_icon_share.png';
-import store from '@/assets/images/me_icon_store.png';
-import team from '@/assets/images/me_icon_team.png';
+import account from '@/assets/images/me_icon_account.svg';
+import address from '@/assets/images/me_icon_address.svg';
+import collect from '@/assets/images/me_icon_collect.svg';
+import copyLibs from '@/assets/images/me_icon_copy_libs.svg';
+import cus from '@/assets/images/me_icon_cus.svg';
+import help from '@/assets/images/me_icon_help.svg';
+import idea from '@/assets/images/me_icon_idea.svg';
+import setting from '@/assets/images/me_icon_setting.svg';
+import share from '@/assets/images/me_icon_share.svg';
+import store from '@/assets/images/me_icon_store.svg';
+import team from '@/assets/images/me_icon_team.svg';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator } from '@/platform/navigator/navigator_context';
 import { showToast } from '@/platform/toast';
+import { useAfterPaint } from '@/platform/use_after_paint';
 import { openCopyLibrary } from '@/routes/openers/open_copy_library';
 import { openNoviceTutorial } from '@/routes/openers/open_novice_tutorial';
 import { openPersonalStoresPage } from '@/routes/openers/open_personal_stores_page';
@@ -74,6 +75,7 @@ export interface MeEntriesProps {
 /** The four-column grid of the member's other pages. */
 export function MeGridWidget({ isLogin, hasMember }: MeEntriesProps) {
   const navigator = useNavigator();
+  const painted = useAfterPaint();
   return (
     <nav className={styles.grid} aria-label="常用功能">
       {gridItems.map((item) => (
@@ -83,7 +85,7 @@ export function MeGridWidget({ isLogin, hasMember }: MeEntriesProps) {
           className={styles.gridCell}
           onClick={() => item.onTap({ navigator, isLogin, hasMember })}
         >
-          <img className={styles.gridIcon} src={item.icon} alt="" />
+          <img className={styles.gridIcon} src={painted ? item.icon : undefined} alt="" />
           <span className={styles.gridLabel}>{item.label}</span>
         </button>
       ))}
@@ -94,6 +96,7 @@ export function MeGridWidget({ isLogin, hasMember }: MeEntriesProps) {
 /** The rows "收货地址", "收款账号" and "设置". */
 export function MeListWidget({ isLogin, hasMember }: MeEntriesProps) {
   const navigator = useNavigator();
+  const painted = useAfterPaint();
   return (
     <nav className={styles.list} aria-label="更多设置">
       {listItems.map((item) => (
@@ -103,7 +106,7 @@ export function MeListWidget({ isLogin, hasMember }: MeEntriesProps) {
           className={styles.row}
           onClick={() => item.onTap({ navigator, isLogin, hasMember })}
         >
-          <img className={styles.rowIcon} src={item.icon} alt="" />
+          <img className={styles.rowIcon} src={painted ? item.icon : undefined} alt="" />
           <span className={styles.rowLabel}>{item.label}</span>
           <MeArrow className={styles.chevron} />
         </button>
