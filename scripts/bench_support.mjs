@@ -135,7 +135,9 @@ export async function startService() {
 /** A fresh Chromium with one phone-sized page, its CPU slowed, and a CDP session on that page. */
 export async function freshPage() {
   ensureBrowserDeps();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  // BENCH_JS_FLAGS hands flags to V8, e.g. "--no-opt --no-maglev --no-sparkplug" to tell compiled code from data.
+  const jsFlags = process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs(), ...jsFlags] });
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
