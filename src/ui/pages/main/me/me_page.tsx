@@ -69,7 +69,7 @@ function MemberRow({ isLogin, user }: { isLogin: boolean; user: UserInfo | null 
 function MeHeader({ children }: { children: ReactNode }) {
   const painted = useAfterPaint();
   return (
-    <header className={styles.header} style={painted ? { backgroundImage: `url(${meTopBg})` } : undefined}>
+    <header className={styles.header} style={painted ? { backgroundImage: `url("${meTopBg}")` } : undefined}>
       {children}
     </header>
   );
