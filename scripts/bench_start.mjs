@@ -40,7 +40,10 @@ async function loadOnce() {
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
-    if (r) r.type = e.type;
+    if (r) {
+      r.type = e.type;
+      r.answered = true;
+    }
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
@@ -62,7 +65,9 @@ async function loadOnce() {
   await browser.close();
 
   const tabBarWall = timing.timeOrigin + timing.tabBar;
-  const all = [...requests.values()].filter((r) => !Number.isNaN(r.wallMs));
+  // Only what the network answered: without the service, a refused address brings the browser's own
+  // error page into the frame, which is no download of the app's.
+  const all = [...requests.values()].filter((r) => r.answered && !Number.isNaN(r.wallMs));
   const before = all.filter((r) => r.wallMs <= tabBarWall);
   const scripts = before.filter((r) => r.type === 'Script');
   return {

@@ -13,6 +13,7 @@ import { setStatusColor } from '@/base_state/base_state';
 import { S } from '@/generated/l10n';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { preloadToast, showToast } from '@/platform/toast';
+import { useAfterPaint } from '@/platform/use_after_paint';
 import { CartPage, HomePage, MePage, StorePage } from '@/routes/tab_pages';
 import { developerLog } from '@/util/debug_log';
 import styles from './index_page.module.css';
@@ -81,6 +82,7 @@ export function IndexPage({ type }: { type: string }) {
   const current = useRef(navBarCurrentIndex);
   const lastBackPress = useRef<number | null>(null);
   const started = useRef(false);
+  const painted = useAfterPaint();
 
   const selectTab = (index: number) => {
     current.current = index;
@@ -91,9 +93,13 @@ export function IndexPage({ type }: { type: string }) {
   useBasePageState({ onResumed: () => applyStatusColor(current.current) });
 
   useEffect(() => {
-    if (started.current) return;
+    if (typeTab !== null) applyStatusColor(typeTab);
+  }, [typeTab]);
+
+  useEffect(() => {
+    if (!painted || started.current) return;
     started.current = true;
-    // The tab pages come a frame after the bar, and each starts its own first load at once.
+    // The tab pages come once the bar has painted, and each starts its own first load at once.
     setTabPages(createTabPages());
     // What the first screen does not need is fetched after it: the version check, the toast, and the
     // pages the H5 pages may ask for (installed here, as the main page opens before any web view).
@@ -102,8 +108,7 @@ export function IndexPage({ type }: { type: string }) {
     );
     import('./check_version').then((m) => m.checkVersion()).catch((e: unknown) => developerLog('版本检查失败', e));
     preloadToast();
-    if (typeTab !== null) applyStatusColor(typeTab);
-  }, [typeTab]);
+  }, [painted]);
 
   useEffect(() => {
     // A tab page's own start sets the icons it likes; the tab on show has the last word.
