@@ -13,16 +13,12 @@ function loadView(): Promise<typeof import('./toast_view')> {
 
 /**
  * The app's one toast: a short text at the bottom of the screen. Server texts are shown as text. The
- * first toast fetches the toast's code unless `preloadToast` has done so already.
+ * first toast fetches the toast's code (part of the app's own files on a device, so at once); the start
+ * of the app does not wait for it.
  */
 export function showToast(text: string): void {
   loadView().then(
     ({ Toast }) => Toast.show({ content: text, position: 'bottom' }),
     (e: unknown) => developerLog('提示加载失败', e),
   );
-}
-
-/** Fetches the toast's code once the first screen has painted, so a toast later never waits for the network. */
-export function preloadToast(): void {
-  loadView().catch(() => {});
 }

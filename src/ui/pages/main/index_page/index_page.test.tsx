@@ -13,7 +13,7 @@ import { ApplicationScope } from '@/provider/application_scope';
 import { checkVersion } from './check_version';
 import { IndexPage } from './index_page';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), preloadToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('./check_version', () => ({ checkVersion: vi.fn(async () => {}) }));
 
 const mounts: string[] = [];

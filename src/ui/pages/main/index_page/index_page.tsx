@@ -12,7 +12,7 @@ import { useBasePageState } from '@/base_page_state/base_page_state';
 import { setStatusColor } from '@/base_state/base_state';
 import { S } from '@/generated/l10n';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
-import { preloadToast, showToast } from '@/platform/toast';
+import { showToast } from '@/platform/toast';
 import { useAfterPaint } from '@/platform/use_after_paint';
 import { CartPage, HomePage, MePage, StorePage } from '@/routes/tab_pages';
 import { developerLog } from '@/util/debug_log';
@@ -101,13 +101,12 @@ export function IndexPage({ type }: { type: string }) {
     started.current = true;
     // The tab pages come once the bar has painted, and each starts its own first load at once.
     setTabPages(createTabPages());
-    // What the first screen does not need is fetched after it: the version check, the toast, and the
-    // pages the H5 pages may ask for (installed here, as the main page opens before any web view).
+    // What the first screen does not need is fetched after it: the version check and the pages the H5
+    // pages may ask for (installed here, as the main page opens before any web view).
     void Promise.all([import('@/widgets/web_view_widget'), import('@/ui/pages/web_view_page/web_view_pages')]).then(
       ([widget, bridge]) => widget.installWebViewPages(bridge.webViewPages),
     );
     import('./check_version').then((m) => m.checkVersion()).catch((e: unknown) => developerLog('版本检查失败', e));
-    preloadToast();
   }, [painted]);
 
   useEffect(() => {
