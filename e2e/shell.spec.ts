@@ -19,13 +19,14 @@ test('the app starts on /index/home with the four tabs, and no path appears in t
   await snap(page, 'shell-start');
 
   await page.evaluate(() => window.__appTest?.open('/order/list/2'));
-  await expect(top(page).getByText('index: 2')).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '待发货', selected: true })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
 test('a route path fades in over 250 ms, and browser back closes it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.adm-tab-bar-item-active', { hasText: '首页' })).toBeVisible();
+  const detailAsked = page.waitForRequest((r) => r.url().includes('exchange/coin/trade/order/detail'));
   await page.evaluate(() => window.__appTest?.open('/trader/children/Buyer_Payment/T2024%2F01'));
   const entry = top(page);
   await expect(entry).toHaveAttribute('data-route-name', '/trader/children/Buyer_Payment/T2024%2F01');
@@ -47,8 +48,9 @@ test('a route path fades in over 250 ms, and browser back closes it', async ({ p
     for (const animation of el.getAnimations()) animation.play();
   });
   await expect(entry).toHaveAttribute('data-phase', 'active');
-  await expect(entry.getByRole('heading', { name: 'BuyerPayment' })).toBeVisible();
-  await expect(entry.getByText('orderNo: T2024/01')).toBeVisible();
+  await expect(entry.getByRole('heading', { name: '交易中' })).toBeVisible();
+  // The parameter arrives decoded: one trade order number holding a "/".
+  expect(new URL((await detailAsked).url()).searchParams.get('coinTradeOrderNo')).toBe('T2024/01');
   await snap(page, 'shell-route-opened');
 
   await page.goBack();

@@ -24,5 +24,6 @@ export function testPortEnv(env = process.env) {
     VITE_PAY_LAUNCH_LINK: `${h5Origin}/pay/index.html`,
     VITE_BANK_CARD_LOOKUP_HOST: `${apiOrigin}/bank`,
     VITE_BANK_LOGO_HOST: `${apiOrigin}/bank`,
+    VITE_IMAGE_STORAGE_BASE_URL: `${apiOrigin}/files`,
   };
 }

@@ -15,6 +15,7 @@ import { payAccountRoutes } from './routes/pay_account';
 import { registerPictures } from './routes/pictures';
 import { payCodeRoutes, realNameRoutes } from './routes/real_name';
 import { regionRoutes } from './routes/region';
+import { registerPosterPictures, sharePosterRoutes } from './routes/share_poster';
 import { smsRoutes } from './routes/sms';
 import { storeRoutes } from './routes/store';
 import { systemRoutes } from './routes/system';
@@ -29,6 +30,7 @@ routeModules.push(smsRoutes, helpRoutes, accountRoutes, addressRoutes, teamRoute
 routeModules.push(uploadRoutes, realNameRoutes, payCodeRoutes);
 routeModules.push(mallRoutes, storeRoutes, marketRoutes, regionRoutes);
 routeModules.push(informationRoutes);
+routeModules.push(sharePosterRoutes);
 
 const defaultOptions: ServiceOptions = {
   publicOrigin: 'http://127.0.0.1:8787',
@@ -60,6 +62,7 @@ export function createServiceApp(options: Partial<ServiceOptions> = {}) {
   registerUploadedFiles(app, service);
   registerCustomerServiceFiles(app, service);
   registerPictures(app, service);
+  registerPosterPictures(app);
   registerBankCardLookup(app);
 
   if (service.options.testMode) {

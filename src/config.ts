@@ -16,4 +16,6 @@ export const config = {
   bankCardLookupHost: setting(env.VITE_BANK_CARD_LOOKUP_HOST, 'http://127.0.0.1:8787/bank'),
   /** Host of the bank logos "combo.png". */
   bankLogoHost: setting(env.VITE_BANK_LOGO_HOST, 'http://127.0.0.1:8787/bank'),
+  /** The object storage of the app's own pictures (the invitation posters), without a trailing "/". */
+  imageStorageBaseUrl: setting(env.VITE_IMAGE_STORAGE_BASE_URL, 'http://127.0.0.1:8787/files'),
 } as const;

@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_PAY_LAUNCH_LINK?: string;
   readonly VITE_BANK_CARD_LOOKUP_HOST?: string;
   readonly VITE_BANK_LOGO_HOST?: string;
+  readonly VITE_IMAGE_STORAGE_BASE_URL?: string;
 }

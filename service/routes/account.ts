@@ -95,6 +95,8 @@ export const accountRoutes: RouteModule = (api, service) => {
       const withdrawFee = round2(money * CASH_WITHDRAW_FEE_RATE);
       const after = round2(balance - money);
       service.state.cashBalances.set(member.id, after);
+      // The me tab's withdrawable figure is the same cash.
+      member.account.effectiveIncome = after;
       const withdrawal = {
         orderNo: orderNoOf('TX'),
         memberId: member.id,

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { bankLogos, unknownBankLogo } from '../fixtures/banks';
-import { bankBins } from '../fixtures/pay_accounts';
+import { bankBins, SLOW_LOOKUP_MS } from '../fixtures/pay_accounts';
 import { bankLogoPicture } from '../fixtures/pictures';
 
 const pictureHeaders = {
@@ -16,9 +16,11 @@ const pictureHeaders = {
  * no envelope and no token, answered the way the public service answers.
  */
 export function registerBankCardLookup(app: Hono): void {
-  app.get('/bank/validateAndCacheCardInfo.json', (c) => {
+  app.get('/bank/validateAndCacheCardInfo.json', async (c) => {
     const cardNo = c.req.query('cardNo') ?? '';
     const bin = /^\d{15,19}$/.test(cardNo) ? bankBins.find((b) => cardNo.startsWith(b.bin)) : undefined;
+    if (bin?.lookup === 'fail') return c.json({ stat: 'error' }, 500);
+    if (bin?.lookup === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_LOOKUP_MS));
     if (!bin) {
       return c.json({
         key: cardNo,

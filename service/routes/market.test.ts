@@ -55,6 +55,29 @@ describe('stand-in coin market', () => {
     expect(await detail()).toMatchObject({ status: 3, orderStatusName: '已完成' });
   });
 
+  it('keeps the records of the two members: earlier trades and this month’s finished orders, ten a page', async () => {
+    const { call } = standIn();
+    const page = async (n: number) =>
+      (await call(`exchange/coin/trade/contact/list?pageNum=${n}&pageSize=10&otherPrtyUserNo=U20230002`)).data as {
+        nickName: string;
+        tradeType: string;
+      }[];
+    expect((await page(1))[0]).toMatchObject({ nickName: '周一鸣' });
+    expect([(await page(2)).length, (await page(3)).length, (await page(4)).length]).toEqual([10, 6, 0]);
+  });
+
+  it('takes a quantity typed with a trailing point as the whole number, and answers the proof with the order', async () => {
+    const { call, service } = standIn();
+    expect((await call('exchange/coin/buy/in', { totalAmount: '10.', unitPrice: '1.5' })).code).toBe(200);
+    expect(service.state.market.listings.at(-1)).toMatchObject({ kind: 'BUY_IN', totalAmount: 10 });
+    const proof = await call('exchange/coin/trade/order/buy', {
+      orderNo: 'TO20240510001',
+      remark: '',
+      payProofImgs: ['https://pictures.example/1.png'],
+    });
+    expect(proof).toMatchObject({ code: 200, data: 'TO20240510001' });
+  });
+
   it('freezes the coins of a SELL listing and gives back what is unsold on revocation', async () => {
     const { call, me, service } = standIn();
     const coins = me.account.couponPoint;

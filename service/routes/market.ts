@@ -23,10 +23,13 @@ const MAX_SEND_WORD = 50;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** A quantity or price as typed: a positive number with at most two decimals, as a number or its text. */
+/**
+ * A quantity or price as typed: a positive number with at most two decimals, as a number or its text;
+ * a trailing point ("100.") is the whole number, as the app's amount fields let it be typed.
+ */
 function decimalOf(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null;
+  if (!/^\d+(\.\d{0,2})?$/.test(t)) return null;
   const n = Number(t);
   return n > 0 ? n : null;
 }
@@ -442,7 +445,7 @@ export const marketRoutes: RouteModule = (api, service) => {
       order.remark = text(body.remark).trim() || null;
       order.payProofImgs = proofs;
       order.traderStepAt = partyOf(service, order.sellerUserNo).member ? null : Date.now() + TRADER_STEP_MS;
-      return ok(c, null, '提交成功');
+      return ok(c, order.orderNo, '提交成功');
     }),
   );
 
@@ -478,26 +481,26 @@ export const marketRoutes: RouteModule = (api, service) => {
     }),
   );
 
-  // The member's finished trades with one counterpart.
+  // The member's finished trades with one counterpart: this month's trade orders, then earlier trades.
   api.get(
     '/exchange/coin/trade/contact/list',
     authed((c, member) => {
       const other = c.req.query('otherPrtyUserNo') ?? '';
       const counterpart = partyOf(service, other);
-      const rows = service.state.market.orders
-        .filter(
-          (o) =>
-            o.status === 3 &&
-            ((o.buyerUserNo === member.userNo && o.sellerUserNo === other) ||
-              (o.sellerUserNo === member.userNo && o.buyerUserNo === other)),
-        )
+      const between = (t: { buyerUserNo: string; sellerUserNo: string }) =>
+        (t.buyerUserNo === member.userNo && t.sellerUserNo === other) ||
+        (t.sellerUserNo === member.userNo && t.buyerUserNo === other);
+      const finished = service.state.market.orders
+        .filter((o) => o.status === 3 && between(o))
+        .map((o) => ({ buyerUserNo: o.buyerUserNo, amount: o.amount, createTime: o.createTime }));
+      const rows = [...finished, ...service.state.market.pastTrades.filter(between)]
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
-        .map((o) => ({
+        .map((t) => ({
           portrait: counterpart.portrait,
           nickName: counterpart.nickName,
-          tradeType: o.buyerUserNo === member.userNo ? '买入' : '卖出',
-          createTime: o.createTime,
-          amount: o.amount,
+          tradeType: t.buyerUserNo === member.userNo ? '买入' : '卖出',
+          createTime: t.createTime,
+          amount: t.amount,
         }));
       return ok(c, pageOf(rows, c.req.query('pageNum'), c.req.query('pageSize')));
     }),

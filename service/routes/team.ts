@@ -28,8 +28,6 @@ function directTeam(service: Service, member: Member): TeamMate[] {
   return [...registered, ...service.state.teamMates.filter((t) => t.inviterId === member.id)];
 }
 
-const maskPhone = (phone: string) => (phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone);
-
 /** Sorts: 1 by team activity, 2 by team size, 3 by level, 4 by registration time; each highest first. */
 const orders: Record<string, (a: TeamMate, b: TeamMate) => number> = {
   '1': (a, b) => b.activity - a.activity,
@@ -69,7 +67,8 @@ export const teamRoutes: RouteModule = (api, service) => {
       const rows = pageOf(team, c.req.query('pageNum'), TEAM_PAGE_SIZE).map((t) => ({
         portrait: t.portrait,
         nickName: t.nickName,
-        phone: maskPhone(t.phone),
+        // The inviter sees the phones of their own referrals, to call them; a mate without one sends null.
+        phone: t.phone === '' ? null : t.phone,
         oneLevelNumber: t.oneLevelNumber,
         realNameNumber: t.realNameNumber,
         activity: t.activity,

@@ -1,9 +1,10 @@
 import '@/antd_compat';
 import { WebPlugin } from '@capacitor/core';
-import { Dialog } from 'antd-mobile';
+import { Global } from '@/global/global';
 import { webImagePicker } from '@/platform/image_picker';
 import { developerLog } from '@/util/debug_log';
 import type { AppBasicChannelPlugin } from './app_basic_channel';
+import { showFaceCheckStandInDialog } from './face_check_stand_in_dialog';
 import type { ImagesChooseArgs } from './image_choose_params';
 
 /** Source rectangle that fills a `width` × `height` picture from the image's centre without stretching it. */
@@ -50,21 +51,10 @@ export class AppBasicChannelWeb extends WebPlugin implements AppBasicChannelPlug
     return { value: paths };
   }
 
-  faceRecognition(_args: { verifyToken: string }) {
-    return new Promise<{ value: boolean }>((resolve) => {
-      Dialog.show({
-        title: '人脸识别',
-        content: '浏览器中无法进行人脸识别，请选择本次识别的结果',
-        closeOnAction: true,
-        actions: [
-          [
-            { key: 'fail', text: '识别失败' },
-            { key: 'pass', text: '识别通过', bold: true },
-          ],
-        ],
-        onAction: (action) => resolve({ value: action.key === 'pass' }),
-      });
-    });
+  async faceRecognition(_args: { verifyToken: string }) {
+    // Without a navigator there is no page to ask from: the check counts as not passed.
+    const navigator = Global.navigatorKey.current;
+    return { value: navigator ? await showFaceCheckStandInDialog(navigator) : false };
   }
 
   async versionUpdate(args: { params: string }) {

@@ -14,6 +14,16 @@ describe('errorText', () => {
     ['the no-network refusal', new TransportError('other', '网络异常，检查你的网络'), '网络异常，检查你的网络'],
     ['a bad HTTP status', new TransportError('badResponse', 'HTTP status error [502]'), NETWORK_ERROR_TEXT],
     ['a browser fetch failure', new TransportError('other', 'Failed to fetch'), NETWORK_ERROR_TEXT],
+    [
+      "an upload's connect time-out",
+      new TransportError('connectTimeout', 'Connecting timed out [10000ms]'),
+      '服务器连接超时,请检查网络是否正常',
+    ],
+    [
+      "an upload's receive time-out",
+      new TransportError('receiveTimeout', 'Receiving timed out [10000ms]'),
+      '服务器繁忙,请稍候重式',
+    ],
     ["the pipeline's plain text", '请求错误', '请求错误'],
     ['a decoding failure', new DecodeError('$.code', 'an integer', 'x'), GENERIC_ERROR_TEXT],
     ['a JSON syntax error', new SyntaxError('Unexpected token <'), GENERIC_ERROR_TEXT],

@@ -1,7 +1,7 @@
 import { TransportError } from '@/platform/http/http_client';
 import { NotLoginException } from './not_login_exception';
 import { NotNetWorkException } from './not_net_work_exception';
-import { ServersInteriorException } from './servers_interior_exception';
+import { RECEIVE_TIMEOUT_TEXT, ServersInteriorException } from './servers_interior_exception';
 
 /** The refusal of a request made without a network (full-width comma, as the member sees it). */
 export const NO_NETWORK_TEXT = '网络异常，检查你的网络';
@@ -21,7 +21,12 @@ export function errorText(e: unknown): string {
   if (e instanceof NotLoginException || e instanceof NotNetWorkException || e instanceof ServersInteriorException) {
     return e.message;
   }
-  if (e instanceof TransportError) return e.message === NO_NETWORK_TEXT ? NO_NETWORK_TEXT : NETWORK_ERROR_TEXT;
+  if (e instanceof TransportError) {
+    // The upload passes its time-outs on unmapped; they read as the pipeline's mapped ones do.
+    if (e.kind === 'connectTimeout' || e.kind === 'sendTimeout') return NotNetWorkException.instance.message;
+    if (e.kind === 'receiveTimeout') return RECEIVE_TIMEOUT_TEXT;
+    return e.message === NO_NETWORK_TEXT ? NO_NETWORK_TEXT : NETWORK_ERROR_TEXT;
+  }
   if (typeof e === 'string' && e.trim() !== '') return e;
   return GENERIC_ERROR_TEXT;
 }

@@ -1,3 +1,6 @@
+/** The text of a receive time-out: the answer began but did not finish in time. */
+export const RECEIVE_TIMEOUT_TEXT = '服务器繁忙,请稍候重式';
+
 /**
  * A failure that carries a text for the member: the server's "msg", or a fixed text of the pipeline.
  * `shown` tells whether the pipeline has toasted that text already.

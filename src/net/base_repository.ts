@@ -1,6 +1,6 @@
 import { NotLoginException } from '@/exception/not_login_exception';
 import { NotNetWorkException } from '@/exception/not_net_work_exception';
-import { ServersInteriorException } from '@/exception/servers_interior_exception';
+import { RECEIVE_TIMEOUT_TEXT, ServersInteriorException } from '@/exception/servers_interior_exception';
 import { Global } from '@/global/global';
 import { BaseResult } from '@/models/base_result';
 import { type HttpClient, type HttpResponse, type QueryValue, TransportError } from '@/platform/http/http_client';
@@ -23,7 +23,6 @@ export type QueryParams = Record<string, QueryValue>;
 
 /** The text of the failure of an answer whose HTTP status is 2xx but not 200. */
 export const BAD_STATUS_TEXT = '请求错误';
-export const RECEIVE_TIMEOUT_TEXT = '服务器繁忙,请稍候重式';
 
 /**
  * Base of every repository and the one place the app's requests are made. Each verb runs one pipeline:

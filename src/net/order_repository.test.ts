@@ -16,24 +16,37 @@ const { expectRequest } = recordRequests(server, () => tokenFor(service, '138001
 const orders = () => new OrderRepository().setDio(HttpHelper._getInstance().getDio());
 
 /** The e-reader in 玉青 with 16GB, 708 and shipped free. */
-const reader = { specId: 'S100304', quantity: 1, productID: 1003 };
-const jerky = { specId: 'S200301', quantity: 2, productID: 2003 };
+const reader = { specId: 'S100304', skuId: 100304, quantity: 1, productID: 1003 };
+const jerky = { specId: 'S200301', skuId: 200301, quantity: 2, productID: 2003 };
 
 describe('goodsParamListOf', () => {
   it.each([
-    ['one line', [reader], '[[{"specId":"S100304","quantity":1,"productID":1003}]]'],
+    ['one preview line', [reader], 'preview', '[[{"specId":"S100304","quantity":1,"productID":1003}]]'],
     [
-      'two lines, ", " between them',
+      'two preview lines, ", " between them',
       [reader, jerky],
+      'preview',
       '[[{"specId":"S100304","quantity":1,"productID":1003}, {"specId":"S200301","quantity":2,"productID":2003}]]',
     ],
-  ])('%s', (_label, lines, text) => {
-    expect(goodsParamListOf(lines)).toBe(text);
+    [
+      'one order line, with its SKU',
+      [reader],
+      'create',
+      '[[{"specId":"S100304","skuId":100304,"quantity":1,"productID":1003}]]',
+    ],
+    [
+      'two order lines',
+      [reader, jerky],
+      'create',
+      '[[{"specId":"S100304","skuId":100304,"quantity":1,"productID":1003}, {"specId":"S200301","skuId":200301,"quantity":2,"productID":2003}]]',
+    ],
+  ] as const)('%s', (_label, lines, kind, text) => {
+    expect(goodsParamListOf(lines, kind)).toBe(text);
   });
 
   it('keeps the key order whatever order the line was written in', () => {
-    expect(goodsParamListOf([{ productID: 5, quantity: 3, specId: 'x' }])).toBe(
-      '[[{"specId":"x","quantity":3,"productID":5}]]',
+    expect(goodsParamListOf([{ productID: 5, quantity: 3, skuId: 7, specId: 'x' }], 'create')).toBe(
+      '[[{"specId":"x","skuId":7,"quantity":3,"productID":5}]]',
     );
   });
 });
@@ -42,7 +55,7 @@ describe('OrderRepository requests', () => {
   it.each<RequestRow>([
     [
       'previewOrders: the list as one text, no address as null',
-      () => orders().previewOrders(orderBodyOf([reader], null)),
+      () => orders().previewOrders(orderBodyOf([reader], null, 'preview')),
       'POST',
       'v2/mall/previewOrders',
       [],
@@ -51,13 +64,13 @@ describe('OrderRepository requests', () => {
     ],
     [
       'createOrder',
-      () => orders().createOrder(orderBodyOf([reader, jerky], 1)),
+      () => orders().createOrder(orderBodyOf([reader, jerky], 1, 'create')),
       'POST',
       'v2/mall/create/order',
       [],
       {
         goodsParamList:
-          '[[{"specId":"S100304","quantity":1,"productID":1003}, {"specId":"S200301","quantity":2,"productID":2003}]]',
+          '[[{"specId":"S100304","skuId":100304,"quantity":1,"productID":1003}, {"specId":"S200301","skuId":200301,"quantity":2,"productID":2003}]]',
         addressId: 1,
       },
       true,
@@ -158,14 +171,14 @@ const text = (data: unknown) => JsonReader.of({ v: data }).string('v');
 describe('the mall orders as the stand-in answers them', () => {
   it('quotes freight per product and creates an order the cashier can load', async () => {
     const quote = JsonReader.list(
-      (await orders().previewOrders(orderBodyOf([reader, jerky], null))).data,
+      (await orders().previewOrders(orderBodyOf([reader, jerky], null, 'preview'))).data,
       GoodsPost.fromJson,
     );
     expect(quote).toEqual([
       { productID: 1003, postPrice: 0 },
       { productID: 2003, postPrice: 8 },
     ]);
-    const orderNo = text((await orders().createOrder(orderBodyOf([reader, jerky], 1))).data);
+    const orderNo = text((await orders().createOrder(orderBodyOf([reader, jerky], 1, 'create'))).data);
     const pay = JsonReader.of((await orders().waitPay(orderNo)).data);
     const channels = pay.list('payChannels', PayChannel.fromJson);
     expect(channels.map((c) => [c.type, c.isInsidePay])).toEqual([
@@ -179,7 +192,7 @@ describe('the mall orders as the stand-in answers them', () => {
   });
 
   it('refuses to create an order without an address', async () => {
-    await expect(orders().createOrder(orderBodyOf([reader], null))).rejects.toMatchObject({
+    await expect(orders().createOrder(orderBodyOf([reader], null, 'create'))).rejects.toMatchObject({
       message: '请选择收货地址',
     });
   });

@@ -7,8 +7,18 @@ export type PayModel = 'YUAN_BAO' | 'A_LI_EFPS';
 /** One line of an order as the preview and creation requests carry it. */
 export interface OrderGoodsParam {
   specId: string;
+  skuId: number;
   quantity: number;
   productID: number;
+}
+
+/** The freight quote names no SKU; the order itself does. */
+export type OrderBodyKind = 'preview' | 'create';
+
+function lineText({ specId, skuId, quantity, productID }: OrderGoodsParam, kind: OrderBodyKind): string {
+  return kind === 'create'
+    ? JSON.stringify({ specId, skuId, quantity, productID })
+    : JSON.stringify({ specId, quantity, productID });
 }
 
 /**
@@ -16,14 +26,17 @@ export interface OrderGoodsParam {
  * its keys in this order, joined by ", ", in brackets, and that in brackets again. The service parses
  * exactly this text, so it is sent as a text and never as a JSON array.
  */
-export function goodsParamListOf(lines: readonly OrderGoodsParam[]): string {
-  const objects = lines.map(({ specId, quantity, productID }) => JSON.stringify({ specId, quantity, productID }));
-  return `[[${objects.join(', ')}]]`;
+export function goodsParamListOf(lines: readonly OrderGoodsParam[], kind: OrderBodyKind): string {
+  return `[[${lines.map((line) => lineText(line, kind)).join(', ')}]]`;
 }
 
 /** The body of `previewOrders` and `createOrder`; an address not chosen goes out as null. */
-export function orderBodyOf(lines: readonly OrderGoodsParam[], addressId: number | null): Record<string, unknown> {
-  return { goodsParamList: goodsParamListOf(lines), addressId };
+export function orderBodyOf(
+  lines: readonly OrderGoodsParam[],
+  addressId: number | null,
+  kind: OrderBodyKind,
+): Record<string, unknown> {
+  return { goodsParamList: goodsParamListOf(lines, kind), addressId };
 }
 
 /** Mall orders: preview with freight, creation, the cashier, paying, status polling and the order list. */

@@ -362,12 +362,12 @@ describe('stand-in answers', () => {
     expect(info).toMatchObject({ phone: '13800138000', nickName: '林小满', realNameStatus: 1, payPswFlag: 1 });
     expect(UserAccountDetail.fromJson((await user().getUserAccountInfoDetail()).data).waitPayQuantity).toBe(2);
     const team = UserTeamInfo.fromJson((await user().getUserTeamInfo()).data);
-    expect(team.oneLevelNumber).toBe(24);
+    expect(team.oneLevelNumber).toBe(27);
     const pages = [1, 2, 3, 4].map(async (n) =>
       list((await user().getUserTeamMembers(n, 1)).data, UserTeamMember.fromJson),
     );
     const rows = await Promise.all(pages);
-    expect(rows.map((r) => r.length)).toEqual([10, 10, 4, 0]);
+    expect(rows.map((r) => r.length)).toEqual([10, 10, 7, 0]);
     const byActivity = rows.flat().map((m) => m.activity);
     expect(byActivity).toEqual([...byActivity].sort((a, b) => b - a));
   });
@@ -398,11 +398,11 @@ describe('stand-in answers', () => {
 
   it('withdraws cash with the transaction password and lowers the balance', async () => {
     const before = UserAccountEntity.fromJson((await account().getAccountInfoByType()).data);
-    expect(before).toEqual(new UserAccountEntity(520, 'CASH', 0.06));
+    expect(before).toEqual(new UserAccountEntity(866.4, 'CASH', 0.06));
     const result = UserWithdrawInfo.fromJson((await account().doWithdrawal('CASH', 100, 3, '123456')).data);
     expect(result).toMatchObject({ withdrawAmount: 100, withdrawFee: 6, practicalAmount: 94 });
     expect(result.accountInfo.getAccountText()).toBe('中国工商银行(**********4567)');
-    expect(UserAccountEntity.fromJson((await account().getAccountInfoByType()).data).amount).toBe(420);
+    expect(UserAccountEntity.fromJson((await account().getAccountInfoByType()).data).amount).toBe(766.4);
     await expect(account().doWithdrawal('CASH', 100, 3, '000000')).rejects.toMatchObject({ message: '交易密码错误' });
   });
 

@@ -120,16 +120,37 @@ export class UserRepository extends BaseRepository {
     return this.get('member/getMemberThirdPartyAccount', { params: { pageNum, pageSize: PAGE_SIZE } });
   }
 
-  /** Registers (id null) or changes a bank card; "thirdPartyType" 3 is a bank card. */
+  /**
+   * Registers a bank card (id null) or changes an account; "thirdPartyType" is the account's kind, 3 (a bank
+   * card) for a new one.
+   */
   addMemberThirdPartyAccount(
     accountName: string,
     accountNo: string,
     bankPhone: string,
     defaultFlag: string,
     id: number | null = null,
+    thirdPartyType = 3,
   ): Promise<BaseResult> {
     return this.post('member/addMemberThirdPartyAccount', {
-      data: { accountName, accountNo, thirdPartyType: 3, bankPhone, defaultFlag, id },
+      data: { accountName, accountNo, thirdPartyType, bankPhone, defaultFlag, id },
+      isShowLoading: true,
+    });
+  }
+
+  /**
+   * Registers a bank card recognised by its number, with the SMS code sent to its bank phone. No holder's
+   * name is sent; `bankName` is null for a bank the app does not know.
+   */
+  addBankCard(
+    accountNo: string,
+    bankCode: string,
+    bankName: string | null,
+    bankPhone: string,
+    code: string,
+  ): Promise<BaseResult> {
+    return this.post('member/addMemberThirdPartyAccount', {
+      data: { accountNo, thirdPartyType: 3, bankCode, bankName, bankPhone, code },
       isShowLoading: true,
     });
   }

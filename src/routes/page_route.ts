@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Global } from '@/global/global';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 
 /** Whether a member is logged in, as the login-gated goTo operations read it. */
 export function isLoggedIn(): boolean {
@@ -7,11 +8,14 @@ export function isLoggedIn(): boolean {
 }
 
 /**
- * Pushes a page the way a page's own goTo does: sliding in from the right, on the app's navigator.
- * Before the navigator is mounted there is nowhere to go, and the promise resolves with nothing.
+ * Pushes a page the way a page's own goTo does: sliding in from the right, on the app's navigator unless
+ * another is given. Before the navigator is mounted there is nowhere to go, and the promise resolves with nothing.
  */
-export function pushPage<T = unknown>(build: () => ReactNode, name: string): Promise<T | undefined> {
-  const navigator = Global.navigatorKey.current;
+export function pushPage<T = unknown>(
+  build: () => ReactNode,
+  name: string,
+  navigator: AppNavigator | null = Global.navigatorKey.current,
+): Promise<T | undefined> {
   if (!navigator) return Promise.resolve(undefined);
   return navigator.push<T>(build, { kind: 'page', transition: 'slide', name });
 }

@@ -25,7 +25,17 @@ import { Routes } from './routes';
 vi.mock('@/ui/pages/main/index_page/check_version', () => ({ checkVersion: async () => {} }));
 
 // The tab pages load their data as they mount; the stand-in answers them.
-mountStandInService();
+const { server } = mountStandInService();
+
+/** The query of the first request to `path` sent from now on. */
+function queryOfNext(path: string): Promise<URLSearchParams> {
+  return new Promise((resolve) => {
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith(path)) resolve(url.searchParams);
+    });
+  });
+}
 
 let navigator: AppNavigator;
 let provider: ApplicationProvider;
@@ -62,10 +72,33 @@ async function open(path: string) {
 const LOGIN_HEADING = '优选时尚品质生活！';
 const REGISTER_HEADING = '欢迎注册';
 // So are these account pages: their app-bar titles.
-const BUILT_HEADINGS: Record<string, string> = { ChangeLoginPassword: '修改密码', UserInfoPage: '用户信息' };
+const BUILT_HEADINGS: Record<string, string> = {
+  ChangeLoginPassword: '修改密码',
+  UserInfoPage: '用户信息',
+  UserWithdrawPage: '提现',
+  UserTeamPage: '我的团队',
+  IncomeDetails: '收益明细',
+  UserBankPage: '银行卡',
+  AddAccountPage: '添加银行卡',
+  UserAddressListPage: '我的收货地址',
+  AddOrChangeReceivingAddressList: '添加新地址',
+  // And the trade pages.
+  HangingPurchase: '挂卖购买',
+  Complaint: '投诉',
+  ConfirmSale: '交易中',
+  BuyerPayment: '交易中',
+  SellerConfirmsReceipt: '交易信息',
+  TransactionRecords: '来往记录',
+  ReleaseSale: '发布挂卖',
+  TradePagePublishPurchase: '发布求购',
+};
 const heading = (name: string) => BUILT_HEADINGS[name] ?? name;
 
-const topTitle = async () => (await within(topSection()).findByRole('heading')).textContent;
+// A page's code loads on first use, which takes a while on a busy machine.
+const topTitle = async () => (await within(topSection()).findByRole('heading', {}, { timeout: 5000 })).textContent;
+/** The order list has no title of its own: it is known by its selected tab. */
+const selectedTab = async () =>
+  (await within(topSection()).findByRole('tab', { selected: true }, { timeout: 5000 })).textContent;
 /** Waits for a page that loads its code on first use to be on top. */
 const onTop = (name: string) => vi.waitFor(() => expect(navigator.top?.name).toBe(name));
 
@@ -95,12 +128,11 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['/order/list/2', 'OrderListPage', 'index: 2'],
     ['/account/withdraw/index', 'UserWithdrawPage', null],
     ['/user/team', 'UserTeamPage', null],
-    ['/me/children/IncomeDetails', 'IncomeDetails', 'index: 0'],
-    ['/trader/children/Hanging_purchase/L77', 'HangingPurchase', 'id: L77'],
-    ['/trader/children/Transaction_information/complaint/T9', 'Complaint', 'orderNo: T9'],
+    ['/me/children/IncomeDetails', 'IncomeDetails', null],
+    ['/trader/children/Hanging_purchase/L77', 'HangingPurchase', null],
+    ['/trader/children/Transaction_information/complaint/T9', 'Complaint', null],
     ['/me/children/ChangeLoginPassword/ChangeLoginPassword/true', 'ChangeLoginPassword', null],
     ['/me/children/ChangeLoginPassword/ChangeLoginPassword/false', 'ChangeLoginPassword', null],
     ['/pages/register_page', REGISTER_HEADING, null],
@@ -115,7 +147,6 @@ describe('the route table', () => {
     ['/index'],
     ['/index/'],
     ['/me/children/ChangeLoginPassword/ChangeLoginPassword'],
-    ['/order/list'],
     ['/no/such/page'],
     ['/trader/children/Confirm_sale/%E0%A4%A'],
   ])('%s opens the empty not-found page, which back leaves', async (path) => {
@@ -124,6 +155,16 @@ describe('the route table', () => {
     expect(within(topSection()).queryByRole('heading')).toBeNull();
     act(() => void navigator.back());
     expect(navigator.entries.map((e) => e.name)).toEqual(['/index/home']);
+  });
+
+  it.each([
+    ['/order/list/2', '待发货'],
+    ['/order/list', '全部'],
+    ['/order/list/9', '已完成'],
+    ['/order/list/x', '全部'],
+  ])('%s opens the order list on %s (logged out: no login check)', async (path, tab) => {
+    await open(path);
+    expect(await selectedTab()).toBe(tab);
   });
 
   it('"/coinSpecialTopic" opens the login page while logged out and the special topic once logged in', async () => {
@@ -135,11 +176,14 @@ describe('the route table', () => {
   });
 
   it('a parameter holding "/" and "?" reaches the page whole', async () => {
+    const listing = queryOfNext('exchange/coin/buy/in/detail');
     await act(async () => void jump.jumpConfirmSale('A/B?c=1'));
-    expect(await topTitle()).toBe('ConfirmSale');
-    expect(within(topSection()).getByText('orderNo: A/B?c=1')).toBeInTheDocument();
+    expect(await topTitle()).toBe('交易中');
+    expect((await listing).get('orderNo')).toBe('A/B?c=1');
+    const records = queryOfNext('exchange/coin/trade/contact/list');
     await act(async () => void jump.jumpTransactionRecords('会员 7'));
-    expect(await within(topSection()).findByText('otherPrtyUserNo: 会员 7')).toBeInTheDocument();
+    expect((await records).get('otherPrtyUserNo')).toBe('会员 7');
+    server.events.removeAllListeners();
   });
 
   it('route paths fade in; goTo pages slide in', async () => {
@@ -210,7 +254,6 @@ describe('the jump operations', () => {
 
 describe('login-gated goTo', () => {
   const gated: Array<[string, () => void]> = [
-    ['OrderListPage', () => OrderListPage.goTo(1)],
     ['PersonalStoresPage', () => PersonalStoresPage.goTo()],
     ['UserWithdrawPage', () => UserWithdrawPage.goTo()],
     ['UserTeamPage', () => UserTeamPage.goTo()],
@@ -232,14 +275,17 @@ describe('login-gated goTo', () => {
     expect(await topTitle()).toBe(heading(name));
   });
 
-  it('the order list and income details open on the tab they are given; the address list manages', async () => {
+  it('OrderListPage.goTo opens the login page while logged out', async () => {
+    act(() => OrderListPage.goTo(1));
+    expect(await topTitle()).toBe(LOGIN_HEADING);
+  });
+
+  it('the order list and income details open on the tab they are given', async () => {
     provider.token = 'tk';
     act(() => OrderListPage.goTo(3));
-    expect(await within(topSection()).findByText('index: 3')).toBeInTheDocument();
+    expect(await selectedTab()).toBe('待收货');
     act(() => IncomeDetails.goTo(1));
-    expect(await within(topSection()).findByText('index: 1')).toBeInTheDocument();
-    act(() => UserAddressListPage.goTo());
-    expect(await within(topSection()).findByText('isSelect: false')).toBeInTheDocument();
+    expect(await within(topSection()).findByRole('tab', { name: '推广值', selected: true })).toBeInTheDocument();
   });
 });
 
@@ -253,7 +299,8 @@ describe('SharePosterPage.goTo', () => {
   it('opens the posters for a verified member', async () => {
     member(1);
     act(() => SharePosterPage.goTo());
-    expect(await topTitle()).toBe('SharePosterPage');
+    expect(await within(topSection()).findByRole('region', { name: '海报1' })).toBeInTheDocument();
+    expect(navigator.top?.name).toBe('SharePosterPage');
   });
 
   it('opens the login page while logged out', async () => {

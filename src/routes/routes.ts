@@ -60,6 +60,7 @@ export class Routes {
     r.define(Routes.login, handlers.loginHandler);
     r.define(Routes.userTeam, handlers.userTeamHandler);
     r.define(`${Routes.orderList}/:index`, handlers.orderListHandler);
+    r.define(Routes.orderList, handlers.orderListHandler);
     r.define(Routes.tradePublishPurchase, handlers.TradePagePublishPurchaseHandler);
     r.define(`${Routes.confirmSale}/:orderNo`, handlers.ConfirmSaleHandler);
     r.define(`${Routes.buyerPayment}/:orderNo`, handlers.BuyerPaymentHandler);

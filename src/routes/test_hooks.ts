@@ -11,6 +11,8 @@ declare global {
       /** Stores a login as the login page will (the app's one application state). */
       setToken(token: string): Promise<void>;
       isLogin(): boolean;
+      /** Opens the order confirmation of one goods line, as "立即购买" of the goods page does. */
+      openOrderPreview(productID: number, skuId: number, quantity: number): Promise<void>;
     };
   }
 }
@@ -28,5 +30,9 @@ export function installTestHooks(): void {
       await Global.applicationProvider?.setToken(token);
     },
     isLogin: () => Global.applicationProvider?.isLogin ?? false,
+    openOrderPreview: async (productID, skuId, quantity) => {
+      const { openOrderPreviewOf } = await import('./test_order_preview');
+      await openOrderPreviewOf(productID, skuId, quantity);
+    },
   };
 }

@@ -54,6 +54,11 @@ export class JsonReader {
     return Object.hasOwn(this.json, key);
   }
 
+  /** A shallow copy of the whole object, for the maps the market shows key by key. */
+  copy(): Record<string, unknown> {
+    return { ...this.json };
+  }
+
   /** The raw value, unchecked (undefined when missing). */
   raw(key: string): unknown {
     return this.json[key];

@@ -19,3 +19,16 @@ const money = new Intl.NumberFormat('en-US', {
 export function formatMoney(value: number): string {
   return money.format(value);
 }
+
+/**
+ * An amount the app computes (quantity × unit price, fee = amount × rate) rounded to whole cents, so
+ * 3 × 0.1 reads 0.3. The precision step keeps 5.025 (held as 5.02499…) from rounding down.
+ */
+export function roundToCents(value: number): number {
+  return Math.round(Number((value * 100).toPrecision(12))) / 100;
+}
+
+/** A quantity with the pattern "#0": rounded to a whole number, no grouping (1500.0 → "1500"). */
+export function formatWholeNumber(value: number): string {
+  return String(Math.round(value));
+}

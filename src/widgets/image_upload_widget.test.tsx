@@ -89,11 +89,15 @@ afterEach(() => {
 function renderGrid(picker: ImagePickerPort) {
   restorePicker = installImagePicker(picker);
   const onChanged = vi.fn();
+  const onUploadingChanged = vi.fn();
   const { navigator } = renderPageWithNavigator();
   onNavigator(() =>
-    navigator.push(() => <ImageUploadWidget onChanged={onChanged} />, { kind: 'page', transition: 'none' }),
+    navigator.push(() => <ImageUploadWidget onChanged={onChanged} onUploadingChanged={onUploadingChanged} />, {
+      kind: 'page',
+      transition: 'none',
+    }),
   );
-  return { onChanged, navigator };
+  return { onChanged, onUploadingChanged, navigator };
 }
 
 const addTile = () => screen.queryByRole('button', { name: '添加图片' });
@@ -128,18 +132,23 @@ describe('ImageUploadWidget', () => {
   it('marks a failed upload on its slot, reports nothing for it, and uploads it again on a tap', async () => {
     const uploads = heldUploads();
     const { port } = fakePicker([picture('proof.png')]);
-    const { onChanged } = renderGrid(port);
+    const { onChanged, onUploadingChanged } = renderGrid(port);
     await userEvent.click(addTile()!);
+    expect(onUploadingChanged).toHaveBeenLastCalledWith(true);
 
     await uploads.answer('proof.png', 'fail');
+    // A failed picture waits for a retry: the page may submit what did upload.
+    expect(onUploadingChanged).toHaveBeenLastCalledWith(false);
     expect(cell(1)).toHaveAttribute('data-status', 'failed');
     expect(showToast).toHaveBeenCalledWith('图片上传失败：文件服务繁忙');
     expect(onChanged).not.toHaveBeenCalled();
 
     await userEvent.click(within(cell(1)).getByRole('button', { name: /上传失败/ }));
     expect(cell(1)).toHaveAttribute('data-status', 'uploading');
+    expect(onUploadingChanged).toHaveBeenLastCalledWith(true);
     await uploads.answer('proof.png');
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(['http://127.0.0.1:8787/files/upload/proof.png']);
+    expect(onUploadingChanged).toHaveBeenLastCalledWith(false);
   });
 
   it('with one picture the picker may add one more; a removed picture whose upload was running stays gone', async () => {

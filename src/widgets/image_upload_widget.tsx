@@ -69,6 +69,11 @@ export class ImageUploadModel extends ChangeNotifier {
     return this.list.length < MAX_IMAGES;
   }
 
+  /** Whether a picture is still on its way up (a failed one is not: it waits for a retry). */
+  get isUploading(): boolean {
+    return this.list.some((image) => image.status === 'local' || image.status === 'uploading');
+  }
+
   get uploadedUrls(): string[] {
     return this.list.filter((image) => image.isUploaded).map((image) => image.path);
   }
@@ -154,13 +159,21 @@ function defaultRepository(): UploadPort {
 
 export interface ImageUploadWidgetProps {
   onChanged: (urls: string[]) => void;
+  /** Told whenever an upload starts or the last one running ends, for pages that must not submit meanwhile. */
+  onUploadingChanged?: (uploading: boolean) => void;
 }
 
 /** Up to two pictures picked from the phone and uploaded at once; the page learns the uploaded URLs. */
-export function ImageUploadWidget({ onChanged }: ImageUploadWidgetProps) {
+export function ImageUploadWidget({ onChanged, onUploadingChanged }: ImageUploadWidgetProps) {
   const [model] = useState(() => new ImageUploadModel(defaultRepository()));
   useListenable(model);
   model.onChanged = onChanged;
+  const uploading = model.isUploading;
+  const uploadingHook = useRef(onUploadingChanged);
+  uploadingHook.current = onUploadingChanged;
+  useEffect(() => {
+    uploadingHook.current?.(uploading);
+  }, [uploading]);
   const navigator = useContext(NavigatorContext);
   const mounted = useRef(false);
 

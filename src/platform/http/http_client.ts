@@ -94,13 +94,19 @@ class Timeout {
   constructor(readonly kind: TransportErrorKind) {}
 }
 
-/** Runs `work`, failing with a Timeout of `kind` when it takes longer than `ms`. */
-function within<T>(work: Promise<T>, ms: number, kind: TransportErrorKind, onTimeout: () => void): Promise<T> {
+/** Runs `work`, failing with a Timeout of `kind` when it takes longer than `ms`; `onTimeout` gets that Timeout first. */
+function within<T>(
+  work: Promise<T>,
+  ms: number,
+  kind: TransportErrorKind,
+  onTimeout: (timeout: Timeout) => void,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      onTimeout();
-      reject(new Timeout(kind));
+      const timeout = new Timeout(kind);
+      onTimeout(timeout);
+      reject(timeout);
     }, ms);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
@@ -136,15 +142,23 @@ export class HttpClient {
     }
 
     const abort = new AbortController();
+    // mended: Chromium rejects the fetch (or its body read) the moment it is aborted, with its own
+    // AbortError, before our time-out's rejection can win the race: every time-out then read as "other".
+    // The time-out that fired is now kept, and it names the failure whatever error the abort produced.
+    let timedOut: Timeout | null = null;
+    const stop = (timeout: Timeout) => {
+      timedOut = timeout;
+      abort.abort(timeout);
+    };
     const doFetch = this.fetchImpl ?? globalThis.fetch;
     try {
       const answer = await within(
         doFetch(url, { method: request.method, headers, body, signal: abort.signal }),
         this.options.connectTimeout,
         'connectTimeout',
-        () => abort.abort(),
+        stop,
       );
-      const text = await within(answer.text(), this.options.receiveTimeout, 'receiveTimeout', () => abort.abort());
+      const text = await within(answer.text(), this.options.receiveTimeout, 'receiveTimeout', stop);
       const response: HttpResponse = {
         status: answer.status,
         headers: answer.headers,
@@ -157,11 +171,16 @@ export class HttpClient {
       return response;
     } catch (e) {
       if (e instanceof TransportError) throw e;
-      if (e instanceof Timeout) {
-        const limit = e.kind === 'connectTimeout' ? this.options.connectTimeout : this.options.receiveTimeout;
+      const timeout = timedOut ?? (e instanceof Timeout ? e : null);
+      if (timeout) {
+        const { kind } = timeout;
+        const limit = kind === 'connectTimeout' ? this.options.connectTimeout : this.options.receiveTimeout;
         throw new TransportError(
-          e.kind,
-          `${e.kind === 'connectTimeout' ? 'Connecting' : 'Receiving'} timed out [${limit}ms]`,
+          kind,
+          `${kind === 'connectTimeout' ? 'Connecting' : 'Receiving'} timed out [${limit}ms]`,
+          {
+            cause: e === timeout ? undefined : e,
+          },
         );
       }
       throw new TransportError('other', e instanceof Error ? e.message : 'request failed', { cause: e });

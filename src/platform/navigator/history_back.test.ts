@@ -13,6 +13,8 @@ class FakeHistory implements HistoryPort {
   index = 0;
   hidden = false;
   whileHidden: 'normal' | 'drop' | 'hold' = 'normal';
+  /** Traversals move the cursor without a popstate, as Chromium's do while a window is being opened. */
+  silent = false;
   goCalls = 0;
   private listeners = new Set<(state: unknown) => void>();
   private visibilityListeners = new Set<() => void>();
@@ -41,6 +43,7 @@ class FakeHistory implements HistoryPort {
     const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     if (next === this.index) return;
     this.index = next;
+    if (this.silent) return;
     for (const l of this.listeners) l(this.state);
   }
   onPopState(listener: (state: unknown) => void) {
@@ -50,6 +53,10 @@ class FakeHistory implements HistoryPort {
   onVisibilityChange(listener: () => void) {
     this.visibilityListeners.add(listener);
     return () => this.visibilityListeners.delete(listener);
+  }
+  /** A visibilitychange while the page stays visible (focus coming back from another window). */
+  refocus() {
+    for (const l of this.visibilityListeners) l();
   }
   hide() {
     this.hidden = true;
@@ -250,20 +257,58 @@ describe('HistoryBackSync while the page is hidden (the member is in the pay win
   });
 
   it('a back press that lands elsewhere than our lost go() counts as the member’s press', async () => {
-    const { navigator, history, names } = setUp();
-    void navigator.push(() => null, page('a'));
-    void navigator.push(() => null, page('b'));
-    void navigator.push(() => null, sheet);
-    history.whileHidden = 'drop';
-    // the sheet and the page under it go in one step, just before the page hides: go(-2) is lost
-    navigator.popUntil((e) => e.name === 'a');
-    history.hide();
-    await settle();
-    // the member presses back at once, before the history is checked again
-    history.show();
-    history.back();
-    await settle();
-    expect(names()).toEqual(['root']);
-    expect(history.index).toBe(1);
+    // Fake time: on a busy machine real timers could let the history check run before the press.
+    vi.useFakeTimers();
+    try {
+      const { navigator, history, names } = setUp();
+      void navigator.push(() => null, page('a'));
+      void navigator.push(() => null, page('b'));
+      void navigator.push(() => null, sheet);
+      history.whileHidden = 'drop';
+      // the sheet and the page under it go in one step, just before the page hides: go(-2) is lost
+      navigator.popUntil((e) => e.name === 'a');
+      history.hide();
+      await vi.advanceTimersByTimeAsync(5);
+      // the member presses back at once, before the history is checked again
+      history.show();
+      history.back();
+      await vi.advanceTimersByTimeAsync(5);
+      expect(names()).toEqual(['root']);
+      expect(history.index).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
+
+  it.each([
+    ['no visibility change follows', false],
+    ['a visibility change follows', true],
+  ])(
+    'a go() that arrives without its popstate (the pay window opening), %s: one back closes one page',
+    async (_, refocus) => {
+      const { navigator, history, names } = setUp();
+      void navigator.push(() => null, page('a'));
+      void navigator.push(() => null, page('b'));
+      const paySheet = navigator.push(() => null, sheet);
+      void navigator.push(() => null, { kind: 'modal', dismissible: false, name: 'loading' });
+      history.silent = true;
+      navigator.popTop();
+      await settle();
+      history.silent = false;
+      if (refocus) history.refocus();
+      await wait(HISTORY_CATCH_UP_MS + 20);
+      // paid: the sheet closes itself, then the face check opens and is answered
+      navigator.pop(navigator.top!, true);
+      await paySheet;
+      await settle();
+      void navigator.push(() => null, { kind: 'modal', dismissible: true, name: 'face' });
+      navigator.popTop();
+      await settle();
+      expect([history.index, history.entries.length]).toEqual([3, 5]);
+      history.back();
+      await settle();
+      expect(names()).toEqual(['root', 'a']);
+      expect([history.index, history.goCalls]).toEqual([2, 4]);
+    },
+  );
 });

@@ -63,6 +63,11 @@ function isMarker(value: unknown): value is Marker {
  * back was taken for our own go() arriving, so nothing closed. Now no go() is sent while hidden (the
  * history catches up when the page is shown), a go() lost around hiding is sent again once shown, and a
  * popstate that lands elsewhere than our go() aimed is the member's own press.
+ *
+ * mended: Chromium may carry out a go() sent while the pay window opens without ever firing its popstate.
+ * We kept waiting for it, took no part in the stack's later changes, and the member's next back was
+ * counted from the stale depth: one press closed two pages. Our own go() is now settled by reading where
+ * the history stands, shortly after it is sent, whether or not its popstate comes.
  */
 export class HistoryBackSync {
   private readonly session = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
@@ -126,17 +131,29 @@ export class HistoryBackSync {
       return;
     }
     // A go() sent just before hiding may still arrive now; if it has not after a moment, it was lost.
+    this.watchOwnGo(true);
+  };
+
+  /**
+   * Looks, a moment from now, at where our pending go() has taken the history. Arrived: taken as arrived
+   * even without its popstate. Not arrived: sent again when `lostIfMissing` (the page has just been shown
+   * again), else watched further, since a visible page's traversal is only late.
+   */
+  private watchOwnGo(lostIfMissing: boolean): void {
     this.cancelCatchUp();
     this.catchUpTimer = setTimeout(() => {
       this.catchUpTimer = null;
       if (this.pendingTarget === null || this.port.hidden) return;
       const depth = this.depthOf(this.port.state);
-      if (depth === this.pendingTarget) return;
+      if (depth !== this.pendingTarget && !lostIfMissing) {
+        this.watchOwnGo(false);
+        return;
+      }
       this.pendingTarget = null;
       this.depth = depth;
       this.sync();
     }, HISTORY_CATCH_UP_MS);
-  };
+  }
 
   private readonly sync = (): void => {
     if (this.pendingTarget !== null || this.dispatching) return;
@@ -153,6 +170,7 @@ export class HistoryBackSync {
       if (this.port.hidden) return;
       this.pendingTarget = target;
       this.port.go(target - this.depth);
+      this.watchOwnGo(false);
     }
   };
 

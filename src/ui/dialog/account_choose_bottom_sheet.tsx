@@ -77,7 +77,7 @@ export function AccountChooseBottomSheet({ onSelected }: { onSelected: (account:
       <div className={styles.body}>
         {accounts === null ? (
           <div className={styles.spinner}>
-            <Spinner style={{ '--size': '24px' }} color="weak" aria-label="加载中" />
+            <Spinner style={{ '--size': '24px' }} color="var(--app-color-text-weak)" aria-label="加载中" />
           </div>
         ) : (
           <ul className={styles.list}>

@@ -123,6 +123,9 @@ describe('PayPasswordDialog amount', () => {
     ['coins 12.5', CurrencyType.YB, 12.5, '12.5'],
     ['coins 100', CurrencyType.YB, 100, '100.0'],
     ['money 12.5', CurrencyType.CNY, 12.5, '¥12.50'],
+    ['a computed sum of coins, rounded to cents', CurrencyType.YB, 0.1 + 0.2, '0.3'],
+    ['coins with more than two decimals, rounded to cents', CurrencyType.YB, 2.345, '2.35'],
+    ['a computed sum of money', CurrencyType.CNY, 0.1 + 0.2, '¥0.30'],
   ])('%s', (_label, currencyType, amount, text) => {
     const { navigator } = renderPageWithNavigator();
     void open(navigator, { currencyType, amount });

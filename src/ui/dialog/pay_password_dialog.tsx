@@ -11,7 +11,7 @@ import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_cont
 import { FontSize } from '@/res/screen_util';
 import { openTransactionPassword } from '@/routes/openers/open_transaction_password';
 import { developerLog } from '@/util/debug_log';
-import { formatDouble, formatMoney } from '@/util/number_format';
+import { formatDouble, formatMoney, roundToCents } from '@/util/number_format';
 import { CustomJPasswordField } from '@/widgets/custom_jpassword_field';
 import { type CustomKeyEvent, CustomNumberKeyboardWidget, DELETE_KEY } from '@/widgets/custom_number_keyboard_widget';
 import { ProductPriceWidget } from '@/widgets/product_price_widget';
@@ -52,7 +52,8 @@ function DialogAmount({ amount, currencyType }: { amount: number; currencyType: 
   return (
     <div className={styles.amount}>
       <img className={styles.coin} src={coinIcon} alt="元宝" />
-      <span>{formatDouble(amount)}</span>
+      {/* mended: a caller's computed amount (0.1 + 0.2) showed all its float digits and ran out of the card */}
+      <span>{formatDouble(roundToCents(amount))}</span>
     </div>
   );
 }
@@ -176,11 +177,6 @@ export interface PayDialogOptions {
   /** The fee rate as a fraction of the amount (0.05 is 5 %). */
   rate?: number;
   minServiceFee?: number;
-}
-
-/** Rounds to whole cents; the precision step keeps 5.025 (held as 5.02499…) from rounding down. */
-function roundToCents(value: number): number {
-  return Math.round(Number((value * 100).toPrecision(12))) / 100;
 }
 
 /** The member as the gate decides on: the loaded one, else freshly asked of the service (none when that fails). */

@@ -96,7 +96,7 @@ export class MeViewModel extends BaseRefreshViewModel<UserRepository> {
     return this.act(this.repository.accountsAddFeedback(content), () => this.doneThenClose(page, DONE_TEXT));
   }
 
-  /** Adds a bank card (`id` null) or saves an existing account as a bank card. */
+  /** Adds a bank card (`id` null) or saves an existing account, of the kind `thirdPartyType`. */
   addMemberThirdPartyAccount(
     page: PageContext,
     accountName: string,
@@ -104,9 +104,10 @@ export class MeViewModel extends BaseRefreshViewModel<UserRepository> {
     bankPhone: string,
     defaultFlag: string,
     id: number | null = null,
+    thirdPartyType = 3,
   ): Promise<boolean> {
     return this.act(
-      this.repository.addMemberThirdPartyAccount(accountName, accountNo, bankPhone, defaultFlag, id),
+      this.repository.addMemberThirdPartyAccount(accountName, accountNo, bankPhone, defaultFlag, id, thirdPartyType),
       () => this.doneThenClose(page, ACCOUNT_ADDED_TEXT),
     );
   }

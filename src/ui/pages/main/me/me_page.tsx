@@ -20,7 +20,8 @@ import { MeArrow } from './widgets/me_arrow';
 import { type MeEntriesProps, MeGridWidget, MeListWidget } from './widgets/me_entries_widget';
 import { MeOrderCardWidget } from './widgets/me_order_card_widget';
 
-const refreshHeader = new BasicRefreshHeader({ textColor: 'var(--app-color-white)' });
+// The pull opens a gap above the header's picture, on the page's light grey: dark text reads there.
+const refreshHeader = new BasicRefreshHeader({ textColor: 'var(--app-color-text-dark-grey)' });
 // The tab has no load-more; the list wants a footer all the same and draws none without onLoad.
 const refreshFooter = new BasicRefreshFooter();
 

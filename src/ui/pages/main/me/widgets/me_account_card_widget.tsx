@@ -38,7 +38,9 @@ export function MeAccountCardWidget({ account }: { account: UserAccountDetail | 
           {figure((a) => a.promotionValue)}
         </Cell>
         <Cell label="活跃值" onTap={() => void openIncomeDetails(2)}>
-          {figure((a) => a.activeValue)}+{figure((a) => a.teamActiveValue)}
+          {/* Too wide for a third of the card at 360: it breaks after the "+", never inside a figure. */}
+          {figure((a) => a.activeValue)}+<wbr />
+          {figure((a) => a.teamActiveValue)}
         </Cell>
       </div>
       <div className={styles.divider} />

@@ -6,8 +6,8 @@ import { showToast } from '@/platform/toast';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { entryNames, mountApp } from '@/ui/pages/login_page.test_support';
 import { setUpMePageTests } from '@/ui/pages/main/me/children/me_pages.test_support';
+import { ClassicRefreshHeader } from '@/widgets/classic_refresh_header';
 import { CopyLibrary } from './copy_library';
-import { CopyLibraryRefreshHeader } from './copy_library_refresh_header';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
@@ -68,7 +68,7 @@ describe('CopyLibrary', () => {
     ['canRelease', '释放刷新页面'],
     ['refreshing', '加载中'],
   ])('the pull header reads, while %s, "%s"', (status, text) => {
-    const { container } = render(new CopyLibraryRefreshHeader().build(status));
+    const { container } = render(new ClassicRefreshHeader().build(status));
     expect(container).toHaveTextContent(text);
   });
 });

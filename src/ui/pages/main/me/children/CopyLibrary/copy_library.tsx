@@ -8,9 +8,9 @@ import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
+import { ClassicRefreshHeader } from '@/widgets/classic_refresh_header';
 import { NetworkImageWidget } from '@/widgets/image_widget';
 import styles from './copy_library.module.css';
-import { CopyLibraryRefreshHeader } from './copy_library_refresh_header';
 import { type CopyEntry, MeViewModel } from './me_view_model';
 
 /** The sample picture and text of a row whose entry brings none of its own. */
@@ -18,7 +18,7 @@ const SAMPLE_PICTURE = new URL('/files/pictures/sample-share.svg', config.apiBas
 const SAMPLE_TEXT = `${'分享获取收益，'.repeat(5)}快来分享吧……`;
 
 const PICTURE_SIZE = 'calc(60 * var(--app-w))';
-const header = new CopyLibraryRefreshHeader();
+const header = new ClassicRefreshHeader();
 const footer = new BasicRefreshFooter();
 
 function CopyRow({ entry }: { entry: CopyEntry }) {

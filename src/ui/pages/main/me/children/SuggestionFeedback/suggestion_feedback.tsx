@@ -25,15 +25,18 @@ export function SuggestionFeedback() {
       <KeyboardDismissArea className={styles.body}>
         <p className={styles.note}>感谢您的关注，请留下对我们的建议和想法，还有问题所在，我们一直在为您改变！</p>
         <div className={styles.field}>
-          <textarea
-            className={styles.input}
-            value={text}
-            onChange={(e) => setText(e.currentTarget.value)}
-            placeholder="请输入建议"
-            aria-label="请输入建议"
-            rows={5}
-            maxLength={FEEDBACK_MAX_LENGTH}
-          />
+          {/* The grey box keeps its margin round the text while it scrolls (a textarea's own padding scrolls away). */}
+          <div className={styles.box}>
+            <textarea
+              className={styles.input}
+              value={text}
+              onChange={(e) => setText(e.currentTarget.value)}
+              placeholder="请输入建议"
+              aria-label="请输入建议"
+              rows={5}
+              maxLength={FEEDBACK_MAX_LENGTH}
+            />
+          </div>
           <span className={styles.count}>
             {text.length}/{FEEDBACK_MAX_LENGTH}
           </span>

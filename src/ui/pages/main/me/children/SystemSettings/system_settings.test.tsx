@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '@/config';
 import { UserInfo } from '@/models/user_info';
 import { installAppInfo } from '@/platform/app_info';
 import { showToast } from '@/platform/toast';
@@ -48,7 +49,7 @@ describe('SystemSettings', () => {
     const { navigator } = await openSettings();
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(entryNames(navigator)).toEqual(['/index/home', 'SystemSettings', page]);
-    if (page === 'WebViewPage') expect(web).toHaveBeenCalledWith('http://127.0.0.1:8788/#/pages/AboutUs/index');
+    if (page === 'WebViewPage') expect(web).toHaveBeenCalledWith(`${config.h5BaseUrl}#/pages/AboutUs/index`);
   });
 
   it('"退出登录" logs out at once, forgets the member and the token, then closes the page', async () => {

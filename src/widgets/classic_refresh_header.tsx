@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { S } from '@/generated/l10n';
 import type { PullStatus, RefreshHeader } from '@/platform/refresh_list/refresh_list';
-import styles from './copy_library.module.css';
+import styles from './classic_refresh_header.module.css';
 
-/** The copy library's pull header: the localised pull texts, 100 high, refreshing from a pull of 120. */
-export class CopyLibraryRefreshHeader implements RefreshHeader {
+/** The pull header of the copy library and the trade records: the localised pull texts, 100 high, refreshing from a pull of 120. */
+export class ClassicRefreshHeader implements RefreshHeader {
   readonly extent = 100;
   readonly triggerDistance = 120;
   // The list is shown again as soon as the refresh ends.

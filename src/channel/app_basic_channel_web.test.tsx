@@ -1,17 +1,33 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { Global } from '@/global/global';
 import { webImagePicker } from '@/platform/image_picker';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
+import { onNavigator, renderPageWithNavigator } from '@/ui/dialog/dialog_test_support';
 import { AppBasicChannelWeb } from './app_basic_channel_web';
 
 describe('AppBasicChannelWeb (the channel in a browser)', () => {
   it.each([
-    ['识别通过', true],
-    ['识别失败', false],
-  ])('face recognition: "%s" in the stand-in dialog answers %s', async (button, value) => {
-    const answer = new AppBasicChannelWeb().faceRecognition({ verifyToken: 'vt' });
-    await userEvent.setup().click(await screen.findByText(button));
+    ['"识别通过"', '识别通过', true],
+    ['"识别失败"', '识别失败', false],
+    ['back', (n: AppNavigator) => n.back(), false],
+    ['its page leaving', (n: AppNavigator) => n.popUntil((e) => e.name === '/order/list'), false],
+  ])('face recognition answered by %s in the stand-in dialog', async (_, how, value) => {
+    const { navigator } = renderPageWithNavigator();
+    onNavigator(() => void navigator.push(() => <h1>实名认证</h1>, { kind: 'page', transition: 'none', name: 'auth' }));
+    let answer!: Promise<{ value: boolean }>;
+    onNavigator(() => {
+      Global.navigatorKey.current = navigator;
+      answer = new AppBasicChannelWeb().faceRecognition({ verifyToken: 'vt' });
+    });
+    expect(navigator.top?.name).toBe('face_check_stand_in_dialog');
+    if (typeof how === 'string') await userEvent.setup().click(await screen.findByRole('button', { name: how }));
+    else onNavigator(() => how(navigator));
     await expect(answer).resolves.toEqual({ value });
+    expect(screen.queryByRole('dialog', { name: '人脸识别' })).toBeNull();
+    expect(navigator.entries.every((e) => e.kind === 'page')).toBe(true);
+    Global.navigatorKey.current = null;
   });
 
   it('pictures without a crop are handed over as they were chosen', async () => {

@@ -1,0 +1,39 @@
+import { answerList } from '@/models/answer_list';
+import type { BaseResult } from '@/models/base_result';
+import { ThirdPartyAccountRecord } from '@/models/third_party_account_record';
+import { HttpHelper } from '@/net/http_helper';
+import { UserRepository } from '@/net/user_repository';
+import { PagedListViewModel } from '../paged_list_view_model';
+
+/** All of the member's collection accounts, of every kind, page by page. */
+export class AccountListPageViewModel extends PagedListViewModel<ThirdPartyAccountRecord, UserRepository> {
+  protected createRepository(): UserRepository {
+    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+  }
+
+  protected fetchPage(pageNum: number): Promise<BaseResult> {
+    return this.repository.getMemberThirdPartyAccount(pageNum);
+  }
+
+  protected decodePage(result: BaseResult): ThirdPartyAccountRecord[] {
+    return answerList(result.data, (json, path) => ThirdPartyAccountRecord.fromJson(json, path));
+  }
+
+  get accountList(): readonly ThirdPartyAccountRecord[] {
+    return this.pages.items;
+  }
+
+  /** The first load, and the error placeholder's retry. */
+  getMemberThirdPartyAccount(): Promise<void> {
+    return this.loadFirstPage();
+  }
+
+  getMemberThirdPartyAccountRefresh(): Promise<void> {
+    return this.refreshPages();
+  }
+
+  /** The next page, appended; after a failure the same page is asked for next time. */
+  getMemberThirdPartyAccountPullUp(): Promise<void> {
+    return this.loadNextPage();
+  }
+}

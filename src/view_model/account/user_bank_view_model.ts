@@ -1,0 +1,48 @@
+import { answerList } from '@/models/answer_list';
+import { UserPayAccountInfo } from '@/models/user_pay_account_info';
+import { HttpHelper } from '@/net/http_helper';
+import { UserRepository } from '@/net/user_repository';
+import { BaseViewStatusViewModel } from '../base_view_status_view_model';
+import { PAGE_SIZE } from '../paged_list';
+
+/** More pages than any member has accounts for; it only stops a service that never sends a short page. */
+const MAX_PAGES = 50;
+
+const decodeAccounts = (data: unknown) => answerList(data, (json, path) => UserPayAccountInfo.fromJson(json, path));
+
+/** The member's bank cards, among all of their collection accounts. */
+export class UserBankViewModel extends BaseViewStatusViewModel<UserRepository> {
+  bankCards: UserPayAccountInfo[] = [];
+  private generation = 0;
+
+  protected createRepository(): UserRepository {
+    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+  }
+
+  /**
+   * Reads every page of the member's collection accounts and keeps the bank cards, in the service's order.
+   * mended: only the first ten accounts were read, so a member with more missed some of their cards.
+   * A later load overtakes one still running, whose answers are then dropped.
+   */
+  async getUserBank(): Promise<void> {
+    const generation = ++this.generation;
+    const accounts: UserPayAccountInfo[] = [];
+    for (let pageNum = 1; pageNum <= MAX_PAGES; pageNum++) {
+      const outcome = await this.runLoad(
+        () => this.repository.getMemberThirdPartyAccount(pageNum),
+        (result) => decodeAccounts(result.data),
+      );
+      if (generation !== this.generation || this.isDisposed || !outcome.ok) return;
+      accounts.push(...outcome.value);
+      if (outcome.value.length < PAGE_SIZE) break;
+    }
+    this.bankCards = accounts.filter((a) => a.thirdPartyType === 'BANK');
+    if (this.bankCards.length === 0) this.setEmpty();
+    else this.setSuccess();
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    super.dispose();
+  }
+}

@@ -1,0 +1,137 @@
+import { Global } from '@/global/global';
+import type { BaseResult } from '@/models/base_result';
+import { GoodsPost } from '@/models/goods_post';
+import type { OrderPreviewDetail, OrderPreviewGoods } from '@/models/order_preview_detail';
+import { UserAddressEntity } from '@/models/user_address_entity';
+import { HttpHelper } from '@/net/http_helper';
+import { type OrderBodyKind, OrderRepository, orderBodyOf } from '@/net/order_repository';
+import { JsonReader } from '@/util/json_reader';
+import { formatDouble, roundToCents } from '@/util/number_format';
+import { BaseViewModel } from '../base_view_model';
+
+/** The default address: the first element of "data"; no list, or an empty one, is none. */
+function defaultAddressOf(result: BaseResult): UserAddressEntity | null {
+  const data = result.data;
+  if (!Array.isArray(data) || data.length === 0) return null;
+  return UserAddressEntity.fromJson(data[0], 'data[0]');
+}
+
+function freightListOf(result: BaseResult): GoodsPost[] {
+  return JsonReader.list(result.data, GoodsPost.fromJson, 'data');
+}
+
+function orderNoOf(result: BaseResult): string {
+  return JsonReader.of({ data: result.data }).string('data');
+}
+
+/**
+ * The order confirmation: the lines as the goods page handed them over, the address (the default one
+ * first, then whatever the member picks) and the freight the service quoted for that address. The
+ * freight is asked again only when the address changes; quantities change nothing but the sums.
+ */
+export class OrderPreviewPageViewModel extends BaseViewModel<OrderRepository> {
+  readonly detail: OrderPreviewDetail;
+  /** Replaced whole by each quote; an empty list means every line ships free. */
+  postList: GoodsPost[] = [];
+  /** From the tap on "提交订单" until the page goes or the order was refused: one order per tap. */
+  submitting = false;
+
+  constructor(detail: OrderPreviewDetail, repository?: OrderRepository) {
+    super(repository);
+    this.detail = detail;
+  }
+
+  protected createRepository(): OrderRepository {
+    return new OrderRepository().setDio(HttpHelper._getInstance().getDio());
+  }
+
+  /** The first load: the default address, and with it the freight; without one the page stays as it is. */
+  async loadDefaultAddress(): Promise<void> {
+    const outcome = await this.runAction(() => this.repository.getUserDefaultAddress(), defaultAddressOf);
+    if (!outcome.ok || this.isDisposed) return;
+    await this.onChangeAddress(outcome.value);
+  }
+
+  /** A new address (by id) becomes the order's and is quoted; the same id again changes nothing. */
+  async onChangeAddress(address: UserAddressEntity | null | undefined): Promise<void> {
+    if (!address) return;
+    const current = this.detail.address;
+    if (current !== null && current.id === address.id) return;
+    this.detail.address = address;
+    this.notifyListeners();
+    await this.getOrderPostPrice();
+  }
+
+  async getOrderPostPrice(): Promise<void> {
+    const outcome = await this.runAction(() => this.repository.previewOrders(this.bodyOf('preview')), freightListOf);
+    if (!outcome.ok || this.isDisposed) return;
+    this.postList = outcome.value;
+    this.notifyListeners();
+  }
+
+  /** The quoted freight of a product; 0 when the quote does not name it. */
+  getPost(productID: number): number {
+    return this.postList.find((p) => p.productID === productID)?.postPrice ?? 0;
+  }
+
+  getPostString(productID: number): string {
+    const post = this.getPost(productID);
+    return this.postList.length === 0 || post <= 0 ? '包邮' : `不包邮(${formatDouble(post)})`;
+  }
+
+  /** Every quoted freight counts, also that of a product the order does not hold. */
+  get totalPost(): number {
+    return this.postList.reduce((sum, p) => sum + p.postPrice, 0);
+  }
+
+  lineAmount(line: OrderPreviewGoods): number {
+    return roundToCents(line.quantity * line.skuInfo.price);
+  }
+
+  lineSubtotal(line: OrderPreviewGoods): number {
+    return roundToCents(line.quantity * line.skuInfo.price + this.getPost(line.goodsDetail.productID));
+  }
+
+  get total(): number {
+    return roundToCents(this.totalPost + this.detail.totalAmount);
+  }
+
+  /** The stepper's minimum: the goods' minimum quantity, 1 without sale information. */
+  minQuantityOf(line: OrderPreviewGoods): number {
+    return line.goodsDetail.saleInfo?.minQuantity ?? 1;
+  }
+
+  setQuantity(line: OrderPreviewGoods, quantity: number): void {
+    line.quantity = quantity;
+    this.notifyListeners();
+  }
+
+  /**
+   * Creates the order, with no check of its own (the service refuses a missing address). On success:
+   * the awaiting-payment count goes up, then `openCashier` replaces this page by the cashier.
+   */
+  async submitOrder(openCashier: (orderNo: string) => void): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.notifyListeners();
+    const outcome = await this.runAction(() => this.repository.createOrder(this.bodyOf('create')), orderNoOf);
+    if (this.isDisposed) return;
+    if (!outcome.ok) {
+      this.submitting = false;
+      this.notifyListeners();
+      return;
+    }
+    Global.applicationProvider?.increaseAwaitPayOrderCount();
+    openCashier(outcome.value);
+  }
+
+  private bodyOf(kind: OrderBodyKind): Record<string, unknown> {
+    const lines = this.detail.goods.map((line) => ({
+      specId: line.skuInfo.specId,
+      skuId: line.skuInfo.skuId,
+      quantity: line.quantity,
+      productID: line.goodsDetail.productID,
+    }));
+    return orderBodyOf(lines, this.detail.address?.id ?? null, kind);
+  }
+}
