@@ -277,6 +277,7 @@ describe('login-gated goTo', () => {
 
   it('OrderListPage.goTo opens the login page while logged out', async () => {
     act(() => OrderListPage.goTo(1));
+    await onTop('LoginPage');
     expect(await topTitle()).toBe(LOGIN_HEADING);
   });
 
