@@ -25,7 +25,8 @@ export const PAGE_LOAD_FAILED_TEXT = '页面加载失败,请检查网络后重�
  * The arguments and result are the goTo's own (the types follow it). The page file keeps its
  * `XPage.goTo = …` as it is and never imports its opener: that would make the page import itself.
  * Pages that are loaded lazily themselves may keep calling `XPage.goTo` of another page directly.
- * A failed fetch shows one toast and opens nothing.
+ * A dialog with code of its own worth keeping out of the start (the customer-service dialog and its
+ * capture library) is opened the same way. A failed fetch shows one toast and opens nothing.
  */
 export function lazyGoTo<M, A extends unknown[], R>(
   load: () => Promise<M>,

@@ -14,6 +14,7 @@ import { useNavigator } from '@/platform/navigator/navigator_context';
 import { showToast } from '@/platform/toast';
 import { useAfterPaint } from '@/platform/use_after_paint';
 import { openCopyLibrary } from '@/routes/openers/open_copy_library';
+import { openCustomerServiceDialog } from '@/routes/openers/open_customer_service_dialog';
 import { openNoviceTutorial } from '@/routes/openers/open_novice_tutorial';
 import { openPersonalStoresPage } from '@/routes/openers/open_personal_stores_page';
 import { openSharePosterPage } from '@/routes/openers/open_share_poster_page';
@@ -22,7 +23,6 @@ import { openSystemSettings } from '@/routes/openers/open_system_settings';
 import { openUserAddressListPage } from '@/routes/openers/open_user_address_list_page';
 import { openUserBankPage } from '@/routes/openers/open_user_bank_page';
 import { openUserTeamPage } from '@/routes/openers/open_user_team_page';
-import { showCustomerServiceDialog } from '@/ui/dialog/customer_service_dialog';
 import { MeArrow } from './me_arrow';
 import styles from './me_entries_widget.module.css';
 
@@ -55,7 +55,7 @@ export const gridItems: readonly GridItem[] = [
     },
   },
   { label: '我的收藏', icon: collect, onTap: () => showToast(IN_DEVELOPMENT_TEXT) },
-  { label: '客服', icon: cus, onTap: ({ navigator }) => void showCustomerServiceDialog(navigator) },
+  { label: '客服', icon: cus, onTap: ({ navigator }) => void openCustomerServiceDialog(navigator) },
   { label: '新手教程', icon: help, onTap: () => void openNoviceTutorial() },
   { label: '文案库', icon: copyLibs, onTap: () => void openCopyLibrary() },
   { label: '意见反馈', icon: idea, onTap: () => void openSuggestionFeedback() },
