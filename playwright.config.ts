@@ -11,7 +11,8 @@ export default defineConfig({
   // One stand-in service holds the state, and each test resets it: run them one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is a defect to mend, not a pass: no retries, in CI either.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {

@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // The browser tests' build alone carries their hook (scripts/e2e.mjs sets VITE_APP_TEST=1 for it).
+  define: { __APP_TEST__: JSON.stringify(process.env.VITE_APP_TEST === '1') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },

@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser_deps.mjs';
 import { testPortEnv } from './ports.mjs';
 
-const env = { ...process.env, ...testPortEnv() };
+// The browser tests drive the app through its test hook, which only a build with VITE_APP_TEST has.
+const env = { ...process.env, ...testPortEnv(), VITE_APP_TEST: '1' };
 ensureBrowserDeps();
 for (const args of [
   ['vite', 'build', '--logLevel', 'warn'],

@@ -1,4 +1,5 @@
-// Every check, in order, stopping at the first failure: lint, types, unit tests, build, browser tests.
+// Every check, in order, stopping at the first failure: lint, types, unit tests, the production build and
+// its check, then the browser tests' own build (with their test hook) and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser_deps.mjs';
 import { testPortEnv } from './ports.mjs';
@@ -12,13 +13,15 @@ const steps = [
   ['type check', ['tsc', '--noEmit']],
   ['unit tests', ['vitest', 'run']],
   ['build', ['vite', 'build']],
+  ['production build check', ['node', 'scripts/check_production_build.mjs']],
+  ['browser-test build', ['vite', 'build', '--logLevel', 'warn'], { VITE_APP_TEST: '1' }],
   ['browser tests', ['playwright', 'test', ...only]],
 ];
 
-for (const [label, args] of steps) {
+for (const [label, args, extraEnv] of steps) {
   if (label === 'browser tests') ensureBrowserDeps();
   console.log(`\n=== ${label} ===`);
-  const result = spawnSync('npx', args, { stdio: 'inherit', env });
+  const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   if (result.status !== 0) {
     console.error(`\n${label} failed`);
     process.exit(result.status ?? 1);

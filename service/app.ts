@@ -1,7 +1,10 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import { FieldTypeError } from './auth';
 import { fail } from './envelope';
 import { type Fault, faultMiddleware } from './faults';
+import { bodyLimits } from './limits';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/address';
 import { registerBankCardLookup } from './routes/bank_card';
@@ -56,6 +59,13 @@ export function createServiceApp(options: Partial<ServiceOptions> = {}) {
     '*',
     faultMiddleware(() => service.faults),
   );
+  api.use('*', bodyLimits());
+  api.onError((error, c) => {
+    if (error instanceof FieldTypeError) return fail(c, error.message, 400);
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(error);
+    return c.text('Internal Server Error', 500);
+  });
   for (const register of routeModules) register(api, service);
   api.notFound((c) => fail(c, `接口不存在: ${new URL(c.req.url).pathname}`, 404));
   app.route('/api', api);

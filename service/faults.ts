@@ -3,14 +3,15 @@ import type { MiddlewareHandler } from 'hono';
 /**
  * A scripted misbehaviour for the next matching API answer, for the pipeline's tests:
  * slow (answer after delayMs), hang (headers never come), stall (headers, then no body),
- * malformed (a body that is no JSON), status (an HTTP status other than 200), code (an envelope code).
+ * malformed (a body that is no JSON), status (an HTTP status other than 200, with an empty body or, with
+ * `html`, a gateway's error page), code (an envelope code).
  */
 export type Fault =
   | { kind: 'slow'; delayMs: number; path?: string }
   | { kind: 'hang'; path?: string }
   | { kind: 'stall'; path?: string }
   | { kind: 'malformed'; path?: string }
-  | { kind: 'status'; status: number; path?: string }
+  | { kind: 'status'; status: number; html?: boolean; path?: string }
   | { kind: 'code'; code: number; msg?: string; path?: string };
 
 export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler {
@@ -33,6 +34,11 @@ export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler {
       case 'malformed':
         return c.body('<html>502 Bad Gateway</html>', 200, { 'content-type': 'text/html' });
       case 'status':
+        if (fault.html) {
+          return c.body(`<html><body><h1>${fault.status} Bad Gateway</h1></body></html>`, fault.status as 502, {
+            'content-type': 'text/html',
+          });
+        }
         return c.body('', fault.status as 201);
       case 'code':
         return c.json(fault.msg === undefined ? { code: fault.code } : { code: fault.code, msg: fault.msg });

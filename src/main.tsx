@@ -16,7 +16,8 @@ if (Capacitor.isNativePlatform()) {
 }
 
 void AppLocalizationDelegate.loadForDevice();
-installTestHooks();
+// Only the browser tests' build has the hook; in any other build this line and the hook are left out.
+if (__APP_TEST__) installTestHooks();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

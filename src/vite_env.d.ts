@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** True only in the build the browser tests run against; the member's app is built without their hook. */
+declare const __APP_TEST__: boolean;
+
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_H5_BASE_URL?: string;

@@ -1,4 +1,4 @@
-import { bodyOf, text } from '../auth';
+import { bodyOf, textOrNumber } from '../auth';
 import { fail, ok, pageOf } from '../envelope';
 import type { Member } from '../fixtures/members';
 import { type MemberStore, storeKindOf, storeKinds } from '../fixtures/stores';
@@ -94,7 +94,7 @@ export const storeRoutes: RouteModule = (api, service) => {
     '/member/exchange/store',
     service.authed(async (c, member) => {
       const body = await bodyOf(c);
-      const kind = storeKindOf(Number(text(body.scrollGrade)));
+      const kind = storeKindOf(Number(textOrNumber(body.scrollGrade)));
       const quantity = body.quantity;
       if (!kind) return fail(c, '店铺类型不存在');
       if (

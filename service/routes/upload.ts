@@ -1,9 +1,8 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { guidePictures } from '../fixtures/help';
+import { MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE_TEXT } from '../limits';
 import type { RouteModule, Service } from '../service';
-
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 /** The picture kind by its first bytes; anything else is refused (uploads are served from our origin). */
 function pictureType(bytes: Uint8Array): { type: string; ext: string } | null {
@@ -51,7 +50,7 @@ export const uploadRoutes: RouteModule = (api, service) => {
       }
       if (!(file instanceof Blob)) return fail(c, '请选择要上传的文件');
       if (file.size === 0) return fail(c, '文件内容为空');
-      if (file.size > MAX_UPLOAD_BYTES) return fail(c, '文件大小不能超过10M');
+      if (file.size > MAX_UPLOAD_BYTES) return fail(c, UPLOAD_TOO_LARGE_TEXT);
       const bytes = new Uint8Array(await file.arrayBuffer());
       const kind = pictureType(bytes);
       if (!kind) return fail(c, '仅支持上传图片');

@@ -2,8 +2,9 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBaseState } from '@/base_state/base_state';
 import { Global } from '@/global/global';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { testNavigator } from '@/test_support/app_harness';
 import { useBasePageState } from './base_page_state';
 
 const heard: string[] = [];
@@ -21,7 +22,7 @@ function PlainPage() {
 function setUp() {
   heard.length = 0;
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  const navigator = new AppNavigator({ observers: [Global.routeObserver], durations: { slide: 0, fade: 0 } });
+  const navigator = testNavigator([Global.routeObserver]);
   void navigator.push(() => null, { kind: 'page', name: 'root', transition: 'none' });
   render(<NavigatorView navigator={navigator} />);
   act(() => {

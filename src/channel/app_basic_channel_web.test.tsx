@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
 import { webImagePicker } from '@/platform/image_picker';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
-import { onNavigator, renderPageWithNavigator } from '@/ui/dialog/dialog_test_support';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { AppBasicChannelWeb } from './app_basic_channel_web';
 
 describe('AppBasicChannelWeb (the channel in a browser)', () => {

@@ -1,4 +1,4 @@
-import { DecodeError, JsonReader } from '@/util/json_reader';
+import { DecodeError, isJsonObject, JsonReader } from '@/util/json_reader';
 
 const text = (json: unknown, path: string): string => {
   if (typeof json !== 'string') throw new DecodeError(path, 'a text', json);
@@ -134,5 +134,5 @@ export class GoodsDetailEntity {
 }
 
 function isEmptyObject(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
+  return isJsonObject(value) && Object.keys(value).length === 0;
 }

@@ -133,6 +133,23 @@ describe('doSendRequest outcomes', () => {
       error: (e) => expect(e).toMatchObject({ name: 'DecodeError', path: '$' }),
       seen: ['box', 'close'],
     },
+    ...(
+      [
+        ['an empty body served as JSON', () => answerText('', 'application/json')],
+        ['an empty text body', () => answerText('', 'text/plain')],
+        ['truncated JSON', () => answerText('{"code":200,"data":{"to', 'application/json')],
+        ['JSON null', () => answerText('null', 'application/json')],
+        ['JSON null served as text', () => answerText('null', 'text/plain')],
+        ['a bare JSON text', () => answer('操作成功')],
+        ['a JSON text holding an envelope', () => answer('{"code":200,"data":{}}')],
+        ['a bare number', () => answerText('200', 'application/json')],
+      ] as const
+    ).map(([label, script]) => ({
+      label,
+      script,
+      error: (e: unknown) => expect(e).toMatchObject({ name: 'DecodeError', path: '$' }),
+      seen: ['box', 'close'],
+    })),
     {
       label: 'a JSON list',
       script: () => answer([{ code: 200 }]),

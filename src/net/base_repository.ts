@@ -3,7 +3,13 @@ import { NotNetWorkException } from '@/exception/not_net_work_exception';
 import { RECEIVE_TIMEOUT_TEXT, ServersInteriorException } from '@/exception/servers_interior_exception';
 import { Global } from '@/global/global';
 import { BaseResult } from '@/models/base_result';
-import { type HttpClient, type HttpResponse, type QueryValue, TransportError } from '@/platform/http/http_client';
+import {
+  type HttpClient,
+  type HttpResponse,
+  isJson,
+  type QueryValue,
+  TransportError,
+} from '@/platform/http/http_client';
 import { readPickedFile } from '@/platform/http/picked_file';
 import { currentOverlay, type LoadingBoxHandle, type OverlayPort } from '@/platform/overlay';
 import { showToast } from '@/platform/toast';
@@ -143,7 +149,7 @@ export class BaseRepository {
   checkServiceResult(response: HttpResponse): BaseResult {
     // mended: a 204 or 201 used to fail with a bare string, which no caller could tell from other text.
     if (response.status !== 200) throw new ServersInteriorException(BAD_STATUS_TEXT);
-    const body = typeof response.data === 'string' ? parseBody(response.data) : response.data;
+    const body = readBody(response);
     const result = BaseResult.fromJson(body);
     if (result.code === 200) return result;
     if (result.code === 401 || result.code === 4000) throw NotLoginException.instance;
@@ -168,12 +174,19 @@ export class BaseRepository {
   }
 }
 
-/** A text body read as JSON; what cannot be read fails as a decoding error that never quotes the body. */
-function parseBody(text: string): unknown {
+/**
+ * The answer's body as JSON. The client has decoded a body that says it is JSON; a text left from such a
+ * body is either JSON that did not parse or a bare JSON text, and neither is an envelope (mended: a JSON
+ * text holding an envelope's JSON was read as that envelope). Another body is read from its text. What
+ * cannot be read fails as a decoding error that never quotes the body.
+ */
+function readBody(response: HttpResponse): unknown {
+  if (typeof response.data !== 'string') return response.data;
+  if (isJson(response.headers)) throw new DecodeError('$', 'a JSON envelope', response.data);
   try {
-    return JSON.parse(text);
+    return JSON.parse(response.data);
   } catch {
-    throw new DecodeError('$', 'a JSON body', undefined);
+    throw new DecodeError('$', 'a JSON body');
   }
 }
 

@@ -1,10 +1,6 @@
 import { AddressAreaEntity } from '@/models/address_area_entity';
-import { DecodeError, JsonReader } from '@/util/json_reader';
+import { DecodeError, isJsonObject, JsonReader } from '@/util/json_reader';
 import { BaseRepository } from './base_repository';
-
-function isJsonObject(data: unknown): data is Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
-}
 
 function isEmptyMap(data: unknown): boolean {
   return isJsonObject(data) && Object.keys(data).length === 0;

@@ -99,14 +99,14 @@ describe('the stores as the stand-in answers them', () => {
   it('shows the seven levels with today’s coins, and collects them once a day', async () => {
     const before = await street();
     expect(before.map((l) => l.level)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(total(before)).toBe(63);
+    expect(total(before)).toBe(329);
     await new ApiRequest().getStoreCoinReleaseV2();
     expect(total(await street())).toBe(0);
     await expect(new ApiRequest().getStoreCoinReleaseV2()).rejects.toMatchObject({
       message: '今日元宝已经收完,明天00:00点可再收取',
     });
     const summary = JsonReader.of((await stores().getMemberStoreInfo()).data);
-    expect(summary.number('todayAmount')).toBe(63);
+    expect(summary.number('todayAmount')).toBe(329);
   });
 
   it('exchanges coins for stores and lowers what may still be obtained', async () => {

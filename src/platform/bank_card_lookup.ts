@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { portSlot } from './port_slot';
 
 /** The card-BIN service's answer: its HTTP status and its body (JSON decoded when it is JSON, else the text). */
 export interface BankCardLookupAnswer {
@@ -45,13 +46,9 @@ export const webBankCardLookup: BankCardLookupPort = {
   },
 };
 
-let installed: BankCardLookupPort = webBankCardLookup;
+const slot = portSlot<BankCardLookupPort>(webBankCardLookup);
 
 /** Replaces the lookup (a native host's, or a test's). */
-export function installBankCardLookup(port: BankCardLookupPort): void {
-  installed = port;
-}
+export const installBankCardLookup = slot.install;
 
-export function currentBankCardLookup(): BankCardLookupPort {
-  return installed;
-}
+export const currentBankCardLookup = slot.current;

@@ -1,3 +1,4 @@
+import { portSlot } from './port_slot';
 /**
  * The port through which code without a view (the request pipeline) opens the loading box.
  * The app shell installs it once its navigator is mounted; before that there is no overlay.
@@ -11,13 +12,9 @@ export interface OverlayPort {
   showLoadingBox(): LoadingBoxHandle;
 }
 
-let installed: OverlayPort | null = null;
+const slot = portSlot<OverlayPort | null>(null);
 
-export function installOverlay(port: OverlayPort | null): void {
-  installed = port;
-}
+export const installOverlay = slot.install;
 
 /** The overlay, or null while the navigator does not exist yet. */
-export function currentOverlay(): OverlayPort | null {
-  return installed;
-}
+export const currentOverlay = slot.current;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { portSlot } from './port_slot';
 
 /** The runtime permissions the app asks for. */
 export type Permission = 'camera' | 'photos' | 'storage';
@@ -40,13 +41,9 @@ export const webPermissions: PermissionPort = {
   },
 };
 
-let installed: PermissionPort = webPermissions;
+const slot = portSlot<PermissionPort>(webPermissions);
 
 /** Chosen once at start (a native host installs its own); tests install a scripted one. */
-export function installPermissions(port: PermissionPort): void {
-  installed = port;
-}
+export const installPermissions = slot.install;
 
-export function currentPermissions(): PermissionPort {
-  return installed;
-}
+export const currentPermissions = slot.current;

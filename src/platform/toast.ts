@@ -18,7 +18,7 @@ function loadView(): Promise<typeof import('./toast_view')> {
  */
 export function showToast(text: string): void {
   loadView().then(
-    ({ Toast }) => Toast.show({ content: text, position: 'bottom' }),
+    ({ showKitToast }) => showKitToast(text),
     (e: unknown) => developerLog('提示加载失败', e),
   );
 }

@@ -1,3 +1,4 @@
+import { portSlot } from './port_slot';
 /**
  * The port that hands a link to whatever outside the app can open it: another app's launch link, a web
  * address, a "tel:" number. `launch` answers whether the link was opened; it fails when the host refused it.
@@ -25,14 +26,14 @@ export const webUrlLauncher: UrlLauncherPort = {
   },
 };
 
-let installed: UrlLauncherPort = webUrlLauncher;
+const slot = portSlot<UrlLauncherPort>(webUrlLauncher);
 
 /** Replaces the launcher (the native host at start, a fake in tests); null puts the web one back. */
-export function installUrlLauncher(port: UrlLauncherPort | null): void {
-  installed = port ?? webUrlLauncher;
+export function installUrlLauncher(port: UrlLauncherPort | null): UrlLauncherPort {
+  return slot.install(port ?? webUrlLauncher);
 }
 
 /** Opens `url` outside the app; see `UrlLauncherPort.launch`. */
 export function launchUrl(url: string): Promise<boolean> {
-  return installed.launch(url);
+  return slot.current().launch(url);
 }

@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
 import { UserInfo } from '@/models/user_info';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
+import { testNavigator } from '@/test_support/app_harness';
 import { mountStandInService } from '@/test_support/stand_in';
 import { IncomeDetails } from '@/ui/pages/main/me/children/income_details';
 import { UserInfoPage } from '@/ui/pages/main/me/user_info_page';
@@ -44,7 +45,7 @@ function start() {
   Routes.configureRoutes(routeHandlers);
   provider = new ApplicationProvider();
   Global.applicationProvider = provider;
-  navigator = new AppNavigator({ durations: { slide: 0, fade: 0 } });
+  navigator = testNavigator();
   Global.navigatorKey.current = navigator;
   void navigator.push(() => Routes.router.build(Routes.initialRoute), {
     kind: 'page',
@@ -75,6 +76,8 @@ const REGISTER_HEADING = '欢迎注册';
 const BUILT_HEADINGS: Record<string, string> = {
   ChangeLoginPassword: '修改密码',
   UserInfoPage: '用户信息',
+  PersonalStoresPage: '我的店铺',
+  TradeIndexPage: '摆摊',
   UserWithdrawPage: '提现',
   UserTeamPage: '我的团队',
   IncomeDetails: '收益明细',

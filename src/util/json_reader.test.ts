@@ -53,6 +53,58 @@ describe('JsonReader', () => {
   });
 });
 
+describe('JsonReader refusals', () => {
+  const phone = '13800138000';
+  it.each<[string, () => unknown, string, string]>([
+    ['a decimal text past a double', () => read({ a: '1e999' }).decimalText('a'), 'user.a', 'a decimal text'],
+    ['a negative decimal text past a double', () => read({ a: '-1e999' }).decimalText('a'), 'user.a', 'a decimal text'],
+    ['a number text past a double', () => read({ a: '1e999' }).numberFromText('a'), 'user.a', 'a number or its text'],
+    ['a JSON number past a double', () => read({ a: Number.POSITIVE_INFINITY }).number('a'), 'user.a', 'a number'],
+    ['an integer past the safe range', () => read({ a: 2 ** 53 }).int('a'), 'user.a', 'an integer'],
+    [
+      'an integer text past the safe range',
+      () => read({ a: '9007199254740993' }).integerText('a'),
+      'user.a',
+      'an integer text',
+    ],
+    [
+      'an integer from a long text',
+      () => read({ a: '99999999999999999999' }).intFromText('a'),
+      'user.a',
+      'an integer or its text',
+    ],
+    ['a phone number where a number is due', () => read({ a: phone }).int('a'), 'user.a', 'an integer'],
+    ['a phone number where an object is due', () => JsonReader.of(phone, '$.data'), '$.data', 'an object'],
+    [
+      'a phone number in a list where a text is due',
+      () => read({ a: [Number(phone)] }).list('a', (j, p) => JsonReader.of({ v: j }, p).string('v')),
+      'user.a[0].v',
+      'a text',
+    ],
+  ])('refuses %s, naming the key path and the type but not the value', (_label, decode, path, expected) => {
+    let error: unknown;
+    try {
+      decode();
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(DecodeError);
+    const decodeError = error as DecodeError;
+    expect([decodeError.path, decodeError.expected]).toEqual([path, expected]);
+    expect(decodeError.message).toContain(path);
+    expect(decodeError.message).toContain(expected);
+    expect(decodeError.message).not.toMatch(/1e999|Infinity|9007|99999|13800138000/);
+  });
+
+  it.each([
+    ['the largest safe integer', () => read({ a: Number.MAX_SAFE_INTEGER }).int('a'), Number.MAX_SAFE_INTEGER],
+    ['a decimal text with an exponent in range', () => read({ a: '1.5e3' }).decimalText('a'), 1500],
+    ['a negative integer text', () => read({ a: '-42' }).integerText('a'), -42],
+  ])('still reads %s', (_label, decode, value) => {
+    expect(decode()).toBe(value);
+  });
+});
+
 describe('number formats', () => {
   it.each([
     [100, '100.0'],

@@ -1,30 +1,64 @@
+/** Marks a DecodeError made without the refused value, so its text says nothing of one. */
+const NOT_TOLD = Symbol('not told');
+
 /**
  * The one kit the models decode answers with. Every read checks the JSON type and, on failure,
  * throws a `DecodeError` naming the key path, so a malformed answer fails its load and nothing else.
  */
 export class DecodeError extends Error {
+  /**
+   * The text names the key path, the type expected and only the kind of what came: answers carry phone
+   * numbers and names, and this text reaches the developer log.
+   * mended: the text used to quote the value it refused.
+   */
   constructor(
     readonly path: string,
     readonly expected: string,
-    actual: unknown,
+    actual: unknown = NOT_TOLD,
   ) {
-    super(`${path}: expected ${expected}, got ${describe(actual)}`);
+    super(`${path}: expected ${expected}${actual === NOT_TOLD ? '' : `, got ${kindOf(actual)}`}`);
     this.name = 'DecodeError';
   }
 }
 
-function describe(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isFinite(value) ? 'a number' : 'a number out of range';
+    case 'boolean':
+      return 'a boolean';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
 }
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** Whether a JSON value is an object (not null, not a list): the one such check of the app. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A decimal from its text, or null when the text is no decimal or its value is beyond a double ("1e999"). */
+function finiteDecimal(text: string): number | null {
+  if (!DECIMAL_TEXT.test(text)) return null;
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** An integer from its text, or null when the text is no integer or its value is past a safe integer. */
+function safeInteger(text: string): number | null {
+  if (!INTEGER_TEXT.test(text)) return null;
+  const value = Number.parseInt(text, 10);
+  return Number.isSafeInteger(value) ? value : null;
 }
 
 /** Reads one JSON object key by key. */
@@ -36,7 +70,7 @@ export class JsonReader {
 
   /** A reader over `json`, which must be an object. */
   static of(json: unknown, path = '$'): JsonReader {
-    if (!isObject(json)) throw new DecodeError(path, 'an object', json);
+    if (!isJsonObject(json)) throw new DecodeError(path, 'an object', json);
     return new JsonReader(json, path);
   }
 
@@ -85,10 +119,11 @@ export class JsonReader {
     return this.isNullOrMissing(key) ? null : this.string(key);
   }
 
-  /** A required JSON number without a fraction. */
+  /** A required JSON number without a fraction, within the safe integers (a larger one has lost digits). */
   int(key: string): number {
     const value = this.json[key];
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(this.at(key), 'an integer', value);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value))
+      throw new DecodeError(this.at(key), 'an integer', value);
     return value;
   }
 
@@ -129,32 +164,34 @@ export class JsonReader {
   intFromText(key: string): number {
     const value = this.json[key];
     const text = value === undefined || value === null || typeof value === 'object' ? undefined : String(value);
-    if (text === undefined || !INTEGER_TEXT.test(text))
-      throw new DecodeError(this.at(key), 'an integer or its text', value);
-    return Number.parseInt(text, 10);
+    const n = text === undefined ? null : safeInteger(text);
+    if (n === null) throw new DecodeError(this.at(key), 'an integer or its text', value);
+    return n;
   }
 
   /** A decimal read from its text: 12.5 and "12.5" both give 12.5; missing or null fails. */
   numberFromText(key: string): number {
     const value = this.json[key];
     const text = value === undefined || value === null || typeof value === 'object' ? undefined : String(value);
-    if (text === undefined || !DECIMAL_TEXT.test(text))
-      throw new DecodeError(this.at(key), 'a number or its text', value);
-    return Number.parseFloat(text);
+    const n = text === undefined ? null : finiteDecimal(text);
+    if (n === null) throw new DecodeError(this.at(key), 'a number or its text', value);
+    return n;
   }
 
   /** A required JSON text that parses as a decimal ("12.50"); a JSON number fails. */
   decimalText(key: string): number {
     const value = this.string(key);
-    if (!DECIMAL_TEXT.test(value)) throw new DecodeError(this.at(key), 'a decimal text', value);
-    return Number.parseFloat(value);
+    const n = finiteDecimal(value);
+    if (n === null) throw new DecodeError(this.at(key), 'a decimal text', value);
+    return n;
   }
 
   /** A required JSON text that parses as an integer ("3"); a JSON number fails. */
   integerText(key: string): number {
     const value = this.string(key);
-    if (!INTEGER_TEXT.test(value)) throw new DecodeError(this.at(key), 'an integer text', value);
-    return Number.parseInt(value, 10);
+    const n = safeInteger(value);
+    if (n === null) throw new DecodeError(this.at(key), 'an integer text', value);
+    return n;
   }
 
   /** A required nested object. */

@@ -1,6 +1,8 @@
+import { errorText } from '@/exception/error_text';
 import type { BaseResult } from '@/models/base_result';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { TimerScope } from '@/platform/timers';
+import { showToast } from '@/platform/toast';
 import { type Outcome, sendRequest, toastFailure } from './request_outcome';
 
 /** For an answer whose `data` the caller does not read. */
@@ -34,17 +36,31 @@ export abstract class BaseViewModel<R = unknown> extends ChangeNotifier {
    * exactly one toast, the pipeline's or `errorText`'s, and changes nothing else: what the member typed
    * stays. The caller acts on success only.
    */
-  protected async runAction<T = undefined>(
-    request: () => Promise<BaseResult>,
-    decode: (result: BaseResult) => T = ignoreData as () => T,
+  protected async runAction<T = undefined, R = BaseResult>(
+    request: () => Promise<R>,
+    decode: (result: R) => T = ignoreData as () => T,
   ): Promise<Outcome<T>> {
     const outcome = await sendRequest(request, decode);
     if (!outcome.ok) toastFailure(outcome.error);
     return outcome;
   }
 
+  /**
+   * As `runAction`, but the failure's text is toasted even when the pipeline has shown it: for the few
+   * actions whose screen names every failure itself, so a service refusal shows its message twice.
+   * Each caller says at its call that it means the second toast.
+   */
+  protected async runActionToastingTwice<T = undefined, R = BaseResult>(
+    request: () => Promise<R>,
+    decode: (result: R) => T = ignoreData as () => T,
+  ): Promise<Outcome<T>> {
+    const outcome = await sendRequest(request, decode);
+    if (!outcome.ok) showToast(errorText(outcome.error));
+    return outcome;
+  }
+
   /** Sends and decodes without telling the member anything; for callers with a rule of their own. */
-  protected sendQuietly<T>(request: () => Promise<BaseResult>, decode: (result: BaseResult) => T): Promise<Outcome<T>> {
+  protected sendQuietly<T, R = BaseResult>(request: () => Promise<R>, decode: (result: R) => T): Promise<Outcome<T>> {
     return sendRequest(request, decode);
   }
 

@@ -31,10 +31,7 @@ export abstract class BaseViewStatusViewModel<R = unknown> extends BaseViewModel
    * success or empty. A load-more of a list that already shows rows is an action (`runAction`): a toast,
    * the rows stay.
    */
-  protected async runLoad<T>(
-    request: () => Promise<BaseResult>,
-    decode: (result: BaseResult) => T,
-  ): Promise<Outcome<T>> {
+  protected async runLoad<T, R = BaseResult>(request: () => Promise<R>, decode: (result: R) => T): Promise<Outcome<T>> {
     const outcome = await sendRequest(request, decode);
     if (!outcome.ok && !this.isDisposed) this.setError(outcome.error);
     return outcome;

@@ -4,7 +4,7 @@ import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
-import { JsonReader } from '@/util/json_reader';
+import { DecodeError, JsonReader } from '@/util/json_reader';
 import { StringUtils } from '@/util/string_utils';
 import { BaseViewModel } from './base_view_model';
 
@@ -15,12 +15,14 @@ export const LOGIN_PASSWORD_MIN_LENGTH = 6;
 /** When the token arrived but the device would not keep it: the member is not logged in. */
 export const LOGIN_NOT_STORED_TEXT = '登录状态保存失败,请重试';
 
-/** The login token of an answer, or null when its data holds no text under "token". */
-function tokenOf(result: BaseResult): string | null {
-  const data = result.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const token = JsonReader.of(data).raw('token');
-  return typeof token === 'string' && token !== '' ? token : null;
+/**
+ * The login token of an answer: a non-empty text under "token"; anything else fails the login as unreadable.
+ * mended: an answer without a token ended the login silently, the member left waiting on an unchanged page.
+ */
+function tokenOf(result: BaseResult): string {
+  const token = JsonReader.of(result.data, '$.data').string('token');
+  if (token === '') throw new DecodeError('$.data.token', 'a login token');
+  return token;
 }
 
 /** Closes the page on top of the app's navigator with the login's result. */
@@ -76,30 +78,21 @@ export class LoginViewModel extends BaseViewModel<UserRepository> {
   }
 
   /**
-   * Logs in with the phone number and password. A refused or failed request has been reported by the
-   * request pipeline; the page then stays with its input. On success the token is kept (which tells
-   * every page a member is logged in) and the page closes with true.
+   * Logs in with the phone number and password. A failed or unreadable answer is told with one toast and
+   * the page stays with its input. On success the token is kept (which tells every page a member is
+   * logged in) and the page closes with true.
    */
   async doLogin(): Promise<void> {
     // The loading box blocks the page, but a quick second tap may land before it is drawn.
     if (this.loggingIn) return;
     const provider = Global.applicationProvider;
+    if (provider === null) return;
     this.loggingIn = true;
     try {
-      let result: BaseResult;
+      const outcome = await this.runAction(() => this.repository.login(this._phone, this._password), tokenOf);
+      if (!outcome.ok) return;
       try {
-        result = await this.repository.login(this._phone, this._password);
-      } catch (error) {
-        developerLog('登录请求失败', error);
-        return;
-      }
-      const token = tokenOf(result);
-      if (token === null || provider === null) {
-        developerLog('登录应答中没有 token');
-        return;
-      }
-      try {
-        await provider.setToken(token);
+        await provider.setToken(outcome.value);
       } catch (error) {
         developerLog('登录状态保存失败', error);
         showToast(LOGIN_NOT_STORED_TEXT);

@@ -8,11 +8,12 @@ export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly o
 
 /**
  * Sends one request and decodes its answer; never throws. A failure of the send, the envelope check or
- * the decoder (including a decoder's own fault) is the outcome's error.
+ * the decoder (including a decoder's own fault) is the outcome's error. The answer is the envelope, or
+ * what a repository that decodes its own answers gives.
  */
-export async function sendRequest<T>(
-  request: () => Promise<BaseResult>,
-  decode: (result: BaseResult) => T,
+export async function sendRequest<T, R = BaseResult>(
+  request: () => Promise<R>,
+  decode: (result: R) => T,
 ): Promise<Outcome<T>> {
   try {
     const result = await request();

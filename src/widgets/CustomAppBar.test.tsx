@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { onNavigator, renderPageWithNavigator } from '@/ui/dialog/dialog_test_support';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { CustomAppBar } from './CustomAppBar';
 
 describe('CustomAppBar', () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { BankInfo } from '@/models/bank_info';
 import type { AccountIcon } from '@/models/user_pay_account_info';
-import { BankInfo } from './bank_card_input_widget';
 import { RadiusImageWidget } from './image_widget';
 
 /** The bank logo's box; the logo does not follow the icon size. */

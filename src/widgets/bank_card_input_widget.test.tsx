@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
+import { BankInfo } from '@/models/bank_info';
 import { type BankCardLookupAnswer, installBankCardLookup, webBankCardLookup } from '@/platform/bank_card_lookup';
 import { mountStandInService } from '@/test_support/stand_in';
 import { DecodeError } from '@/util/json_reader';
-import { BankCardInputWidget, BankInfo } from './bank_card_input_widget';
+import { BankCardInputWidget } from './bank_card_input_widget';
 
 const { server } = mountStandInService();
 

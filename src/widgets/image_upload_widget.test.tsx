@@ -10,8 +10,8 @@ import {
 } from '@/platform/image_picker';
 import { type ImageCache, installImageCache } from '@/platform/network_image/image_cache';
 import { showToast } from '@/platform/toast';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { onNavigator, renderPageWithNavigator } from '@/ui/dialog/dialog_test_support';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { ImageUploadWidget } from './image_upload_widget';
 

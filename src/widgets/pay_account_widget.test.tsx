@@ -1,14 +1,13 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserPayAccountInfo } from '@/models/user_pay_account_info';
+import { type ClipboardPort, installClipboard } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { mountStandInService } from '@/test_support/stand_in';
 import { PayAccountWidget } from './pay_account_widget';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
-vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
 
 // The bank logos come from the stand-in.
 mountStandInService();
@@ -16,9 +15,14 @@ mountStandInService();
 const bank = (bankName: string) => new UserPayAccountInfo(3, 'BANK', '6222021001122334455', '赵静怡', bankName, 'ICBC');
 const wechat = new UserPayAccountInfo(1, 'WX', '13800138000', '林小满');
 
+const setText = vi.fn<ClipboardPort['setText']>();
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  vi.mocked(Clipboard.write).mockReset();
+  setText.mockReset();
+  const before = installClipboard({ setText });
+  return () => {
+    installClipboard(before);
+  };
 });
 
 describe('PayAccountWidget', () => {
@@ -37,10 +41,10 @@ describe('PayAccountWidget', () => {
 
   it('copies the account text, then says so; a refused write says it failed', async () => {
     const user = userEvent.setup();
-    vi.mocked(Clipboard.write).mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
+    setText.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
     render(<PayAccountWidget account={wechat} full />);
     await user.click(screen.getByRole('button', { name: '复制账户信息' }));
-    expect(Clipboard.write).toHaveBeenCalledWith({ string: '账户类型微信\n\n账户(手机号):13800138000\n\n姓名:林小满' });
+    expect(setText).toHaveBeenCalledWith('账户类型微信\n\n账户(手机号):13800138000\n\n姓名:林小满');
     await user.click(screen.getByRole('button', { name: '复制账户信息' }));
     expect(vi.mocked(showToast).mock.calls.map(([t]) => t)).toEqual(['复制成功', '复制失败']);
   });

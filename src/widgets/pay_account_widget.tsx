@@ -1,6 +1,6 @@
-import { Clipboard } from '@capacitor/clipboard';
 import type { ReactNode } from 'react';
 import type { ThirdPartyAccountType, UserPayAccountInfo } from '@/models/user_pay_account_info';
+import { clipboard } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
 import { AccountIconWidget } from './account_icon_widget';
@@ -20,7 +20,7 @@ export function payAccountKindText(account: UserPayAccountInfo, full: boolean): 
 /** Writes the account's details to the clipboard and says whether that worked. */
 async function copyAccount(account: UserPayAccountInfo): Promise<void> {
   try {
-    await Clipboard.write({ string: account.getClipboardData() });
+    await clipboard().setText(account.getClipboardData());
   } catch (error) {
     developerLog('clipboard write refused', error);
     showToast(COPY_FAILED_TEXT);

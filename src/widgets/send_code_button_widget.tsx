@@ -95,7 +95,7 @@ export function SendCodeButtonWidget({
     try {
       if (await onPressed()) controller.start();
     } catch (error) {
-      // The request pipeline has told the member already; the button just stays idle.
+      // Senders tell their own failures and resolve false; one that throws is a fault, and the button stays idle.
       developerLog('验证码请求失败', error);
     } finally {
       sending.current = false;

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { NativePageRequest } from '@/models/native_page_request';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { showToast } from '@/platform/toast';
 import type { PlatformWebViewProps } from '@/platform/web_view/platform_web_view';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
-import type { NativePageRequest } from '@/ui/pages/web_view_page/native_page_request';
+import { testNavigator } from '@/test_support/app_harness';
 import { installWebViewPages, WebViewWidget, type WebViewWidgetProps } from './web_view_widget';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
@@ -65,7 +65,7 @@ const pages = { openWebPage: vi.fn(), openNativePage: vi.fn() };
 function mountWidget(props: Partial<WebViewWidgetProps> = {}, options: { token?: string } = {}) {
   const provider = new ApplicationProvider();
   if (options.token !== undefined) provider.token = options.token;
-  const navigator = new AppNavigator({ durations: { slide: 0, fade: 0 } });
+  const navigator = testNavigator();
   navigator.push(() => <p>根页面</p>, { kind: 'page', transition: 'none', name: 'root' });
   navigator.push(() => <WebViewWidget url={HOME} {...props} />, { kind: 'page', transition: 'none', name: 'web' });
   render(

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { config } from '@/config';
+import { NativePageRequest } from '@/models/native_page_request';
 import { useMaybeRouteEntry, useNavigator } from '@/platform/navigator/navigator_context';
 import { TimerScope } from '@/platform/timers';
 import { showToast } from '@/platform/toast';
@@ -8,7 +9,6 @@ import type { NavigationDecision, WebViewController } from '@/platform/web_view/
 import { WebViewJSBridge } from '@/platform/web_view/web_view_js_bridge';
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
-import { NativePageRequest } from '@/ui/pages/web_view_page/native_page_request';
 import styles from './web_view_widget.module.css';
 
 /** How the view opens the pages its H5 page asks for; installed once at start. */

@@ -85,7 +85,8 @@ function queryString(query: Record<string, QueryValue> | undefined): string {
   return text === '' ? '' : `?${text}`;
 }
 
-function isJson(headers: Headers): boolean {
+/** Whether an answer says its body is JSON. */
+export function isJson(headers: Headers): boolean {
   const type = headers.get('content-type') ?? '';
   return /^application\/(.+\+)?json\b/i.test(type.trim());
 }

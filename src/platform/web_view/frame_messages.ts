@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/util/json_reader';
 /**
  * What the app and the page-side script of a framed page say to each other over postMessage. Every
  * message carries `webView` ("app" or "page") so other users of postMessage are told apart.
@@ -15,13 +16,9 @@ export type PageToApp =
   | { kind: 'navigate'; url: string }
   | { kind: 'title'; id: number; title: string };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A page's message in one of its known forms, or null. */
 export function readPageMessage(data: unknown): PageToApp | null {
-  if (!isRecord(data) || data.webView !== 'page') return null;
+  if (!isJsonObject(data) || data.webView !== 'page') return null;
   switch (data.kind) {
     case 'channel':
       return typeof data.name === 'string' && typeof data.text === 'string'

@@ -1,4 +1,5 @@
 import { debugPrint, developerLog } from '@/util/debug_log';
+import { isJsonObject } from '@/util/json_reader';
 import type { JavascriptChannel, WebViewController } from './web_view_controller';
 
 /** A native handler: takes the request's "data" (undefined when absent) and gives the answer's "data". */
@@ -18,7 +19,7 @@ export function nativeCallScript(message: BridgeMessage): string {
 }
 
 function isMessage(value: unknown): value is BridgeMessage {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonObject(value);
 }
 
 /** The channel text as the page sends it: JSON, percent-encoded as a URI component. */

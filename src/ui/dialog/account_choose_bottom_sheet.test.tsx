@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import type { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { UserBankPage } from '@/ui/pages/user_bank_page';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { AccountChooseBottomSheet } from './account_choose_bottom_sheet';
-import { onNavigator, renderPageWithNavigator } from './dialog_test_support';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 

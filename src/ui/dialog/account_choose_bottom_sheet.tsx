@@ -1,14 +1,12 @@
 import { PayCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { UserPayAccountInfo } from '@/models/user_pay_account_info';
-import { BaseRepository } from '@/net/base_repository';
-import { HttpHelper } from '@/net/http_helper';
+import type { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { Spinner } from '@/platform/spinner';
+import { useListenable } from '@/platform/use_listenable';
 import { openUserBankPage } from '@/routes/openers/open_user_bank_page';
-import { developerLog } from '@/util/debug_log';
-import { JsonReader } from '@/util/json_reader';
+import { AccountChooseViewModel } from '@/view_model/account_choose_view_model';
 import { AccountIconWidget } from '@/widgets/account_icon_widget';
 import styles from './account_choose_bottom_sheet.module.css';
 import { showModalBottomSheet } from './modal_bottom_sheet';
@@ -25,36 +23,18 @@ function AccountRow({ account, onTap }: { account: UserPayAccountInfo; onTap: ()
 /**
  * The chooser of the member's collection accounts. A tap on an account tells `onSelected` first and then
  * closes the sheet; "添加帐户" closes it and opens the bank-card page. The list is loaded once, when the
- * sheet opens, with one request and no paging; a failed load leaves the spinner until the member closes it.
+ * sheet opens, with one request and no paging; a failed load is toasted once and leaves the spinner until the
+ * member closes it.
  */
 export function AccountChooseBottomSheet({ onSelected }: { onSelected: (account: UserPayAccountInfo) => void }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const [accounts, setAccounts] = useState<UserPayAccountInfo[] | null>(null);
-  const alive = useRef(true);
-  const started = useRef(false);
+  const [model] = useState(() => new AccountChooseViewModel());
+  const { accounts } = useListenable(model);
   const closed = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      new BaseRepository()
-        .setDio(HttpHelper._getInstance().getDio())
-        .get('member/getMemberThirdPartyAccount')
-        .then((result) => JsonReader.list(result.data, (json, path) => UserPayAccountInfo.fromJson(json, path)))
-        .then(
-          (list) => {
-            if (alive.current) setAccounts(list);
-          },
-          // The request pipeline has toasted a server message; the spinner stays.
-          (e: unknown) => developerLog('collection accounts failed to load', e),
-        );
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The model asks once however often this runs (StrictMode runs effects twice).
+  useEffect(() => void model.load(), [model]);
 
   const choose = (account: UserPayAccountInfo) => {
     if (closed.current) return;

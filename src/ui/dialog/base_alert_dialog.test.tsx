@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { type BaseAlertDialogOptions, DialogAction, showBaseAlertDialog } from './base_alert_dialog';
-import { onNavigator, renderPageWithNavigator } from './dialog_test_support';
 
 function open(navigator: AppNavigator, options: Partial<BaseAlertDialogOptions> = {}) {
   let closed: Promise<void> = Promise.resolve();

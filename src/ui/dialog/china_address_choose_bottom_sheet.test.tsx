@@ -4,9 +4,9 @@ import type { JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressAreaEntity } from '@/models/address_area_entity';
 import { UserAddressEntity } from '@/models/user_address_entity';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { mountStandInService } from '@/test_support/stand_in';
 import { ChinaAddressChooseBottomSheet } from './china_address_choose_bottom_sheet';
-import { onNavigator, renderPageWithNavigator } from './dialog_test_support';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 

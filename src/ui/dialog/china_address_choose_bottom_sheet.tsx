@@ -1,32 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AddressAreaEntity } from '@/models/address_area_entity';
 import type { UserAddressEntity } from '@/models/user_address_entity';
-import { CommonRepository } from '@/net/common_repository';
-import { HttpHelper } from '@/net/http_helper';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { useListenable } from '@/platform/use_listenable';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
-import { developerLog } from '@/util/debug_log';
+import { ChinaAddressChooseViewModel, type GroupListRowWrap } from '@/view_model/china_address_choose_view_model';
 import styles from './china_address_choose_bottom_sheet.module.css';
 import { showModalBottomSheet } from './modal_bottom_sheet';
-
-/** One row of a grouped list: a group header, or one item under it. */
-export class GroupListRowWrap<T> {
-  private constructor(
-    readonly isGroup: boolean,
-    readonly group: string,
-    readonly data: T | null,
-  ) {}
-
-  static header<T>(group: string): GroupListRowWrap<T> {
-    return new GroupListRowWrap<T>(true, group, null);
-  }
-
-  static item<T>(data: T): GroupListRowWrap<T> {
-    return new GroupListRowWrap<T>(false, '', data);
-  }
-}
 
 /** The fixed "常用城市" chips; the hot-city answer only decides whether they show. */
 const HOT_CITY_CHIPS = [
@@ -47,18 +29,6 @@ interface Chosen {
 
 const NOTHING_CHOSEN: Chosen = { province: null, city: null, area: null, town: null };
 const LEVEL_KEYS = { 1: 'province', 2: 'city', 3: 'area', 4: 'town' } as const;
-
-type LevelState = 'loading' | 'success' | 'error';
-
-/** One loaded level as rows: each group's header (its key upper-cased), then its areas, in the answer's order. */
-function setAddress(groups: Map<string, AddressAreaEntity[]>): GroupListRowWrap<AddressAreaEntity>[] {
-  const rows: GroupListRowWrap<AddressAreaEntity>[] = [];
-  for (const [group, areas] of groups) {
-    rows.push(GroupListRowWrap.header(group.toUpperCase()));
-    for (const area of areas) rows.push(GroupListRowWrap.item(area));
-  }
-  return rows;
-}
 
 function promptOf(chosen: Chosen): string {
   if (chosen.province === null) return '选择省份/地区';
@@ -133,61 +103,26 @@ function AreaRow({ area, onChoose }: { area: AddressAreaEntity; onChoose: (area:
 export function ChinaAddressChooseBottomSheet({ address }: { address: UserAddressEntity }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const [commonApi] = useState(() => new CommonRepository().setDio(HttpHelper._getInstance().getDio()));
+  const [model] = useState(() => new ChinaAddressChooseViewModel());
+  const { viewState, rows, hotCities } = useListenable(model);
   const [chosen, setChosen] = useState<Chosen>(NOTHING_CHOSEN);
-  const [viewState, setViewState] = useState<LevelState>('loading');
-  const [hotCities, setHotCities] = useState<AddressAreaEntity[]>([]);
-  const [rows, setRows] = useState<GroupListRowWrap<AddressAreaEntity>[]>([]);
   const alive = useRef(true);
-  const started = useRef(false);
   const closed = useRef(false);
-  /** The parent of the level asked for last; a tap on the error view asks for it again. */
-  const lastParent = useRef<AddressAreaEntity | null>(null);
-  /** Counts the level requests, so only the answer of the latest one is shown. */
-  const request = useRef(0);
 
-  const getAddress = (areaEntity: AddressAreaEntity | null) => {
-    lastParent.current = areaEntity;
-    const mine = ++request.current;
-    setViewState('loading');
-    commonApi.getAddressAreas(areaEntity?.id ?? 0).then(
-      (groups) => {
-        if (!alive.current || mine !== request.current) return;
-        setRows(setAddress(groups));
-        setViewState('success');
-      },
-      (e: unknown) => {
-        // The request pipeline has toasted a server message already.
-        developerLog('region level failed to load', e);
-        if (alive.current && mine === request.current) setViewState('error');
-      },
-    );
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, after the first paint
   useEffect(() => {
     alive.current = true;
-    // Once per sheet: StrictMode's trial remount must not ask twice.
-    if (!started.current) {
-      started.current = true;
-      commonApi.getHotCity().then(
-        (cities) => {
-          if (alive.current) setHotCities(cities);
-        },
-        (e: unknown) => developerLog('hot cities failed to load', e),
-      );
-      getAddress(null);
-    }
+    // The model starts once however often this runs (StrictMode runs effects twice).
+    model.start();
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [model]);
 
   /** Moves to the level under `area`, or, when it has none, writes the choice and closes. */
   const advance = (next: Chosen, area: AddressAreaEntity) => {
     setChosen(next);
     if (area.childCount !== 0) {
-      getAddress(area);
+      void model.getAddress(area);
       return;
     }
     address.province = next.province;
@@ -223,7 +158,7 @@ export function ChinaAddressChooseBottomSheet({ address }: { address: UserAddres
       </div>
       <div className={styles.body}>
         {viewState === 'loading' && <ViewStateLoadingWidget />}
-        {viewState === 'error' && <ViewStateErrorWidget onRetry={() => getAddress(lastParent.current)} />}
+        {viewState === 'error' && <ViewStateErrorWidget onRetry={() => model.retry()} />}
         {viewState === 'success' && <AreaList rows={rows} onChoose={onChoose} />}
       </div>
     </div>

@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { CommonDialogUtils } from './common_dialog_utils';
-import { onNavigator, renderPageWithNavigator } from './dialog_test_support';
 
 function ask(navigator: AppNavigator): Promise<boolean> {
   let answer: Promise<boolean> = Promise.resolve(false);

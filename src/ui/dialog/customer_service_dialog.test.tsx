@@ -4,14 +4,14 @@ import { toBlob } from 'html-to-image';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT } from '@/exception/error_text';
 import { type GalleryPort, installGallery } from '@/platform/gallery';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { type ImageCache, installImageCache } from '@/platform/network_image/image_cache';
 import { showToast } from '@/platform/toast';
+import { onNavigator, renderPageWithNavigator, testNavigator } from '@/test_support/app_harness';
 import { mountStandInService } from '@/test_support/stand_in';
 import { SAVE_FAILED_TEXT, showCustomerServiceDialog } from './customer_service_dialog';
-import { onNavigator, renderPageWithNavigator } from './dialog_test_support';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('html-to-image', () => ({ toBlob: vi.fn() }));
@@ -69,7 +69,7 @@ describe('CustomerServiceDialog', () => {
   });
 
   it('sends one request under StrictMode too', async () => {
-    const navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
+    const navigator = testNavigator();
     void navigator.push(() => <main>我的</main>, { kind: 'page', transition: 'none' });
     render(
       <StrictMode>
@@ -81,13 +81,16 @@ describe('CustomerServiceDialog', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('keeps its spinner when the request fails; the service message has been toasted', async () => {
-    server.use(
-      http.get('*/api/accounts/customer/service/kwy', () => HttpResponse.json({ code: 500, msg: '客服系统维护中' })),
-    );
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '客服系统维护中' }), '客服系统维护中'],
+    ['answered without a picture', () => HttpResponse.json({ code: 200, data: { qq: 10000 } }), GENERIC_ERROR_TEXT],
+    ['answered HTTP 502', () => new HttpResponse('<html>502</html>', { status: 502 }), NETWORK_ERROR_TEXT],
+  ])('keeps its spinner when the request is %s, with one toast', async (_label, answer, text) => {
+    server.use(http.get('*/api/accounts/customer/service/kwy', answer));
     const { navigator } = renderPageWithNavigator();
     onNavigator(() => showCustomerServiceDialog(navigator));
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('客服系统维护中'));
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled());
+    expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /保存到相册/ })).not.toBeInTheDocument();
   });

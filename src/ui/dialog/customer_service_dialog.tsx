@@ -1,36 +1,19 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
-import { errorText } from '@/exception/error_text';
-import { BaseRepository } from '@/net/base_repository';
-import { HttpHelper } from '@/net/http_helper';
 import { captureArea, gallery } from '@/platform/gallery';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { Spinner } from '@/platform/spinner';
 import { showToast } from '@/platform/toast';
+import { useListenable } from '@/platform/use_listenable';
 import { ScreenUtil } from '@/res/screen_util';
 import { developerLog } from '@/util/debug_log';
-import { DecodeError, JsonReader } from '@/util/json_reader';
+import { CustomerServiceViewModel } from '@/view_model/customer_service_view_model';
 import { RadiusImageWidget } from '@/widgets/image_widget';
 import styles from './customer_service_dialog.module.css';
 import { DialogBarrier } from './dialog_barrier';
 
 export const SAVE_SUCCESS_TEXT = '保存成功';
 export const SAVE_FAILED_TEXT = '保存失败,请稍后重试';
-
-/** The service's customer-service contact: the picture's URL and the QQ number. */
-export interface CustomerServiceInfo {
-  img: string;
-  qq: string;
-}
-
-function decodeCustomerService(json: unknown): CustomerServiceInfo {
-  const r = JsonReader.of(json, '$.data');
-  const qq = r.raw('qq');
-  if (typeof qq !== 'string' && !(typeof qq === 'number' && Number.isInteger(qq))) {
-    throw new DecodeError('$.data.qq', 'a QQ number', qq);
-  }
-  return { img: r.string('img'), qq: String(qq) };
-}
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -48,27 +31,15 @@ function onSaveButton(event: MouseEvent): boolean {
 export function CustomerServiceDialog() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const [info, setInfo] = useState<CustomerServiceInfo | null>(null);
+  const [model] = useState(() => new CustomerServiceViewModel());
+  const { info } = useListenable(model);
   const [saving, setSaving] = useState(false);
   // Inert from the tap: a second tap while the first save runs (or asks permission) does nothing.
   const busy = useRef(false);
-  const requested = useRef(false);
   const area = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    // Once per dialog, however often it is drawn (StrictMode runs effects twice).
-    if (requested.current) return;
-    requested.current = true;
-    new BaseRepository()
-      .setDio(HttpHelper._getInstance().getDio())
-      .get('accounts/customer/service/kwy', { isShowLoading: false })
-      .then((result) => setInfo(decodeCustomerService(result.data)))
-      .catch((error: unknown) => {
-        // The spinner stays; the pipeline has shown the service's message, a malformed answer gets ours.
-        developerLog('客服信息加载失败', error);
-        if (error instanceof DecodeError) showToast(errorText(error));
-      });
-  }, []);
+  // The model asks once however often this runs (StrictMode runs effects twice).
+  useEffect(() => void model.load(), [model]);
 
   const close = () => navigator.pop(entry);
 

@@ -6,10 +6,10 @@ import { CurrencyType } from '@/models/currency_type';
 import { UserInfo } from '@/models/user_info';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { ApplicationProvider } from '@/provider/application_provider';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { TransactionPassword } from '@/ui/pages/main/me/children/AccountSecurity/transaction_password';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
-import { onNavigator, renderPageWithNavigator } from './dialog_test_support';
 import { type PayDialogOptions, PayPasswordDialog, type PayPasswordDialogProps } from './pay_password_dialog';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));

@@ -10,8 +10,8 @@ import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { FontSize } from '@/res/screen_util';
 import { openTransactionPassword } from '@/routes/openers/open_transaction_password';
-import { developerLog } from '@/util/debug_log';
 import { formatDouble, formatMoney, roundToCents } from '@/util/number_format';
+import { sendRequest, toastFailure } from '@/view_model/request_outcome';
 import { CustomJPasswordField } from '@/widgets/custom_jpassword_field';
 import { type CustomKeyEvent, CustomNumberKeyboardWidget, DELETE_KEY } from '@/widgets/custom_number_keyboard_widget';
 import { ProductPriceWidget } from '@/widgets/product_price_widget';
@@ -183,14 +183,15 @@ export interface PayDialogOptions {
 async function memberForGate(): Promise<UserInfo | null> {
   const loaded = Global.applicationProvider?.currentUser ?? null;
   if (loaded) return loaded;
-  try {
-    const result = await new UserRepository().setDio(HttpHelper._getInstance().getDio()).getUserInfo();
-    return UserInfo.fromJson(result.data);
-  } catch (e) {
-    // The request pipeline has told the member what went wrong with the request itself.
-    developerLog('读取会员信息失败', e);
-    return null;
-  }
+  const repository = new UserRepository().setDio(HttpHelper._getInstance().getDio());
+  const outcome = await sendRequest(
+    () => repository.getUserInfo(),
+    (result) => UserInfo.fromJson(result.data, '$.data'),
+  );
+  if (outcome.ok) return outcome.value;
+  // The member tapped to pay: one message says why nothing opens.
+  toastFailure(outcome.error);
+  return null;
 }
 
 function showNoPayPasswordAlert(navigator: AppNavigator): void {

@@ -4,18 +4,19 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { PayChannel } from '@/models/pay_channel';
+import { RealNamePayInfo } from '@/models/real_name_pay_info';
 import { BaseRepository } from '@/net/base_repository';
 import { HttpHelper } from '@/net/http_helper';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { showToast } from '@/platform/toast';
 import { installUrlLauncher } from '@/platform/url_launcher';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { patched } from '@/test_support/json_patch';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { DecodeError } from '@/util/json_reader';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { fakeLauncher, leaveApp, returnToApp } from '@/widgets/base_pay_state.test_support';
-import { onNavigator, renderPageWithNavigator } from './dialog_test_support';
-import { payModelOf, RealNamePayBottomSheet, RealNamePayInfo } from './real_name_pay_bottom_sheet';
+import { payModelOf, RealNamePayBottomSheet } from './real_name_pay_bottom_sheet';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 

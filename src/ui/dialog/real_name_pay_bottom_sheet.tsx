@@ -2,44 +2,19 @@ import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import alipayIcon from '@/assets/images/Alipay.png';
 import coinIcon from '@/assets/images/coin_yuan_bao_icon.png';
-import { errorText } from '@/exception/error_text';
-import { NotLoginException } from '@/exception/not_login_exception';
-import { PayChannel } from '@/models/pay_channel';
-import { HttpHelper } from '@/net/http_helper';
-import { UserRepository } from '@/net/user_repository';
+import type { PayChannel } from '@/models/pay_channel';
+import type { RealNamePayInfo } from '@/models/real_name_pay_info';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { Spinner } from '@/platform/spinner';
 import { showToast } from '@/platform/toast';
 import { FontSize } from '@/res/screen_util';
-import { developerLog } from '@/util/debug_log';
-import { JsonReader } from '@/util/json_reader';
 import { formatDouble } from '@/util/number_format';
+import { RealNamePayViewModel } from '@/view_model/real_name/real_name_pay_view_model';
 import { useBasePayState } from '@/widgets/base_pay_state';
 import { ProductPriceWidget } from '@/widgets/product_price_widget';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 import styles from './real_name_pay_bottom_sheet.module.css';
-
-/** The real-name fee order as "member/createOrderForTwo" answers it. */
-export class RealNamePayInfo {
-  constructor(
-    public content: string,
-    public orderNo: string,
-    public payChannels: PayChannel[],
-    public totalAmount: number,
-  ) {}
-
-  static fromJson(json: unknown, path = '$'): RealNamePayInfo {
-    const r = JsonReader.of(json, path);
-    const content = r.optString('content');
-    const orderNo = r.optString('orderNo');
-    // Checked, though the sheet does not need it: a fee order without it is malformed.
-    r.bool('isPay');
-    const payChannels = r.optList('payChannels', PayChannel.fromJson);
-    const totalAmount = r.isNullOrMissing('totalAmount') ? 0 : r.numberFromText('totalAmount');
-    return new RealNamePayInfo(content, orderNo, payChannels, totalAmount);
-  }
-}
 
 /** The pay model the service expects for a channel kind; empty for a kind it does not name. */
 const PAY_MODELS: Record<number, string> = {
@@ -110,7 +85,7 @@ type Face = 'choosing' | 'paying' | 'awaiting' | 'finishing';
 export function RealNamePayBottomSheet({ info }: { info: RealNamePayInfo }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const [repository] = useState(() => new UserRepository().setDio(HttpHelper._getInstance().getDio()));
+  const [model] = useState(() => new RealNamePayViewModel(info));
   const [selected, setSelected] = useState<PayChannel | null>(() => info.payChannels[0] ?? null);
   const [paying, setPaying] = useState(false);
   const [finishing, setFinishing] = useState(false);
@@ -123,39 +98,18 @@ export function RealNamePayBottomSheet({ info }: { info: RealNamePayInfo }) {
   };
   const onScreen = () => !closed.current && navigator.contains(entry);
 
-  const doCheckOrderStatus = async (): Promise<boolean> => {
-    try {
-      const result = await repository.checkRealNameOrderStatus(info.orderNo);
-      return result.data === true;
-    } catch (e) {
-      if (e instanceof NotLoginException) throw e;
-      return false;
-    }
-  };
-
   const onPaySuccess = () => {
     showToast('支付成功');
     close(true);
   };
 
   const pay = useBasePayState({
-    doCheckOrderStatus,
+    doCheckOrderStatus: () => model.doCheckOrderStatus(),
     onPaySuccess,
     onCancel: () => showToast('取消支付'),
   });
 
   const face: Face = finishing ? 'finishing' : paying ? 'paying' : pay.awaitingPayment ? 'awaiting' : 'choosing';
-
-  const answerPayRequest = async (data: unknown) => {
-    try {
-      const answer = JsonReader.of(data, 'data');
-      if (answer.raw('returnCode') === '0000') await pay.openAliCodePay(answer.string('codeUrl'));
-      else showToast(answer.string('returnMsg'));
-    } catch (e) {
-      developerLog('实名费用支付应答无法读取', e);
-      showToast(errorText(e));
-    }
-  };
 
   const payOrder = async () => {
     if (!onScreen() || face !== 'choosing') return;
@@ -165,20 +119,12 @@ export function RealNamePayBottomSheet({ info }: { info: RealNamePayInfo }) {
     }
     setPaying(true);
     try {
-      // mended: a fee order already paid (say, in an earlier sheet) is never paid a second time
-      const status = await repository.checkRealNameOrderStatus(info.orderNo);
+      const step = await model.requestPay(payModelOf(selected.type));
       if (!onScreen()) return;
-      if (status.data === true) {
-        onPaySuccess();
-        return;
-      }
-      const result = await repository.realNameOrderPay(info.orderNo, payModelOf(selected.type));
-      if (!onScreen()) return;
+      if (step.kind === 'paid') onPaySuccess();
+      else if (step.kind === 'refused') showToast(step.text);
       // Stays in the paying face until the launch is answered, so a second tap cannot pay twice.
-      await answerPayRequest(result.data);
-    } catch (e) {
-      // The request pipeline has already shown the service's message.
-      developerLog('实名费用支付请求失败', e);
+      else if (step.kind === 'launch') await pay.openAliCodePay(step.codeUrl);
     } finally {
       setPaying(false);
     }

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { onNavigator, renderPageWithNavigator } from './dialog_test_support';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { ShareOtherType, showShareBottomSheet } from './share_bootom_sheet';
 
 function open(others: ShareOtherType[]) {

@@ -2,14 +2,15 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GENERIC_ERROR_TEXT } from '@/exception/error_text';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
+import { entryNames, mountApp, onNavigator, unmountApp } from '@/test_support/app_harness';
 import { mountStandInService } from '@/test_support/stand_in';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { LOGIN_NOT_STORED_TEXT } from '@/view_model/login_view_model';
 import { LoginPage } from './login_page';
-import { entryNames, mountApp, onNavigator, unmountApp } from './login_page.test_support';
 import { WebViewPage } from './web_view_page/web_view_page';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
@@ -156,7 +157,7 @@ describe('LoginPage: logging in', () => {
     },
   );
 
-  it('an answer without a token stores nothing and leaves the page open', async () => {
+  it('an answer without a token stores nothing, says so once and leaves the page open', async () => {
     server.use(http.post('*/api/user/login', () => HttpResponse.json({ code: 200, data: {} })));
     const { provider, navigator } = await openLogin();
     const user = await fill('13800138000', 'abc123456', true);
@@ -167,7 +168,7 @@ describe('LoginPage: logging in', () => {
     expect(await SharedPreferencesUtils.getUserToken()).toBeNull();
     expect(provider.isLogin).toBe(false);
     expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[GENERIC_ERROR_TEXT]]);
   });
 
   it('a token the device would not keep leaves the member logged out, with a toast', async () => {

@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
 import { jumpregisterPage } from '@/routes/route_jump';
+import { entryNames, mountApp, onNavigator, unmountApp } from '@/test_support/app_harness';
 import { mountStandInService } from '@/test_support/stand_in';
-import { entryNames, mountApp, onNavigator, unmountApp } from './login_page.test_support';
-import { type RegisterForm, Validation_not_empty } from './register_page';
+import type { RegisterForm } from '@/view_model/register_view_model';
+import { Validation_not_empty } from './register_page';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 

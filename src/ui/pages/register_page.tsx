@@ -7,15 +7,11 @@ import registerLogo from '@/assets/images/register_logo.png';
 import registerLogo2 from '@/assets/images/register_logo2.png';
 import registerTopImg from '@/assets/images/register_TopImg.png';
 import userMobil from '@/assets/images/user_mobil.png';
-import { errorText } from '@/exception/error_text';
-import { HttpHelper } from '@/net/http_helper';
-import { UserRepository } from '@/net/user_repository';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { type TextInputFormatter, useFormattedInput } from '@/platform/text_input_formatter';
 import { TimerScope } from '@/platform/timers';
-import { showToast } from '@/platform/toast';
 import { LoginPage } from '@/ui/pages/login_page';
-import { developerLog } from '@/util/debug_log';
+import { type RegisterForm, RegisterViewModel } from '@/view_model/register_view_model';
 import { AgreementCheckWidget } from '@/widgets/agreement_check_widget';
 import { AllowTextInputFormatter } from '@/widgets/allow_text_input_formatter';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
@@ -26,20 +22,8 @@ import { textFieldProps } from '@/widgets/text_field_props';
 import { usePageCountdown } from '@/widgets/use_page_countdown';
 import styles from './register_page.module.css';
 
-export const REGISTER_SUCCESS_TEXT = '注册成功';
-export const CODE_SENT_TEXT = '发送成功';
-
 /** The delay between the registration page closing and the login page opening after a registration. */
 export const OPEN_LOGIN_DELAY_MS = 200;
-
-/** The five texts of the form, exactly as shown in their fields. */
-export interface RegisterForm {
-  phone: string;
-  code: string;
-  password: string;
-  confirmPassword: string;
-  invitationCode: string;
-}
 
 export type RegisterField = keyof RegisterForm;
 
@@ -123,7 +107,7 @@ function RegisterFormView() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const countdown = usePageCountdown();
-  const [repository] = useState(() => new UserRepository().setDio(HttpHelper._getInstance().getDio()));
+  const [model] = useState(() => new RegisterViewModel());
   const [form, setForm] = useState<RegisterForm>(emptyForm);
   const [agreed, setAgreed] = useState(false);
   // Inert from the tap until the request has failed: a second tap must not register twice.
@@ -142,29 +126,15 @@ function RegisterFormView() {
     };
   });
 
-  const sendCode = async (): Promise<boolean> => {
-    try {
-      await repository.postSmsRegisterCode(form.phone);
-    } catch (error) {
-      showToast(errorText(error));
-      return false;
-    }
-    showToast(CODE_SENT_TEXT);
-    return true;
-  };
+  const sendCode = (): Promise<boolean> => model.sendCode(form.phone);
 
   const register = async () => {
     if (!complete || registering.current) return;
     registering.current = true;
-    try {
-      await repository.getUserRegister(form.phone, form.password, form.confirmPassword, form.invitationCode, form.code);
-    } catch (error) {
-      // The request pipeline has shown the service's reason; the form stays as typed.
-      developerLog('注册失败', error);
+    if (!(await model.register(form))) {
       registering.current = false;
       return;
     }
-    showToast(REGISTER_SUCCESS_TEXT);
     navigator.pop(entry);
     afterClosing.after(OPEN_LOGIN_DELAY_MS, () => void LoginPage.goTo());
   };

@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { toBlob } from 'html-to-image';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { type GalleryPort, installGallery } from '@/platform/gallery';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { installOverlay } from '@/platform/overlay';
 import { showToast } from '@/platform/toast';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
+import { testNavigator } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { PERMISSION_REFUSED_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT, SharePosterPage } from './share_poster_page';
 import styles from './share_poster_page.module.css';
@@ -54,7 +54,7 @@ afterEach(() => {
 function openPage() {
   const provider = new ApplicationProvider();
   provider.token = token;
-  const navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
+  const navigator = testNavigator();
   void navigator.push(() => <main>我的</main>, { kind: 'page', transition: 'none', name: '/index/home' });
   void navigator.push(() => <SharePosterPage />, { kind: 'page', transition: 'none', name: 'SharePosterPage' });
   const view = render(

@@ -1,5 +1,6 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { BankInfo } from '@/models/bank_info';
 import type { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import type { UserRepository } from '@/net/user_repository';
 import { useNavigator, usePageTimers, useRouteEntry } from '@/platform/navigator/navigator_context';
@@ -13,7 +14,7 @@ import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { pushPage } from '@/routes/page_route';
 import { CreateBankCardViewModel } from '@/view_model/account/create_bank_card_view_model';
 import { UserBankViewModel } from '@/view_model/account/user_bank_view_model';
-import { BankCardInputWidget, BankInfo } from '@/widgets/bank_card_input_widget';
+import { BankCardInputWidget } from '@/widgets/bank_card_input_widget';
 import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { BasicRefreshHeader } from '@/widgets/basic_refresh_header';
 import { CustomAppBar } from '@/widgets/CustomAppBar';

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
 import { UserInfo } from '@/models/user_info';
 import { installAppInfo } from '@/platform/app_info';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { showToast } from '@/platform/toast';
 // biome-ignore lint/style/noRestrictedImports: the test plays the app's one state, which the model reaches through Global
 import { ApplicationProvider } from '@/provider/application_provider';
+import { testNavigator } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { CLOSE_PAGE_DELAY_MS, MeViewModel, type PageContext } from './me_view_model';
@@ -22,7 +23,7 @@ function pageOn(navigator: AppNavigator, name: string): PageContext {
 
 /** A navigator with the root and the page that asks, the asking page on top. */
 function askingPage(): PageContext {
-  const navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
+  const navigator = testNavigator();
   pageOn(navigator, 'root');
   return pageOn(navigator, 'form');
 }

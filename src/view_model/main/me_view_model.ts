@@ -27,8 +27,8 @@ export interface PageContext {
 /**
  * The member's one-shot account actions: SMS codes, password changes, feedback, collection accounts, and
  * the app's version text. Each action is one request; its success toasts and, for the forms, closes the
- * asking page two seconds later. A failure has been told by the request pipeline already: the model only
- * goes to its error state, so the page stays as it was with everything typed.
+ * asking page two seconds later. A failure is told with one toast and puts the model in its error state;
+ * the page stays as it was with everything typed.
  *
  * Every action resolves once its answer has been handled: true on success. Callers need not wait; the SMS
  * button waits to learn whether to count down, the forms to know when they may be pressed again.
@@ -43,16 +43,25 @@ export class MeViewModel extends BaseRefreshViewModel<UserRepository> {
 
   /** The code for changing the login password, sent to the member of the login token. */
   postSmsupdatePassCode(onSent: () => void): Promise<boolean> {
-    return this.act(this.repository.postSmsupdatePassCode(), () => this.codeSent(onSent));
+    return this.act(
+      () => this.repository.postSmsupdatePassCode(),
+      () => this.codeSent(onSent),
+    );
   }
 
   postSmsForGetPassCode(phone: string, onSent: () => void): Promise<boolean> {
-    return this.act(this.repository.postSmsForGetPassCode(phone), () => this.codeSent(onSent));
+    return this.act(
+      () => this.repository.postSmsForGetPassCode(phone),
+      () => this.codeSent(onSent),
+    );
   }
 
   /** The code for setting the transaction password. */
   postSmsForgetJyPassCode(onSent: () => void): Promise<boolean> {
-    return this.act(this.repository.postSmsForgetJyPassCode(), () => this.codeSent(onSent));
+    return this.act(
+      () => this.repository.postSmsForgetJyPassCode(),
+      () => this.codeSent(onSent),
+    );
   }
 
   postAccountsupdatePassword(
@@ -61,8 +70,9 @@ export class MeViewModel extends BaseRefreshViewModel<UserRepository> {
     confirmPassword: string,
     code: string,
   ): Promise<boolean> {
-    return this.act(this.repository.postAccountsupdatePassword(password, confirmPassword, code), () =>
-      this.doneThenClose(page, CHANGED_TEXT),
+    return this.act(
+      () => this.repository.postAccountsupdatePassword(password, confirmPassword, code),
+      () => this.doneThenClose(page, CHANGED_TEXT),
     );
   }
 
@@ -73,8 +83,9 @@ export class MeViewModel extends BaseRefreshViewModel<UserRepository> {
     confirmPassword: string,
     code: string,
   ): Promise<boolean> {
-    return this.act(this.repository.postAccountsChangePassword(phone, password, confirmPassword, code), () =>
-      this.doneThenClose(page, CHANGED_TEXT),
+    return this.act(
+      () => this.repository.postAccountsChangePassword(phone, password, confirmPassword, code),
+      () => this.doneThenClose(page, CHANGED_TEXT),
     );
   }
 
@@ -85,15 +96,21 @@ export class MeViewModel extends BaseRefreshViewModel<UserRepository> {
     confirmPassword: string,
     code: string,
   ): Promise<boolean> {
-    return this.act(this.repository.postAccountstransactionJyPassword(password, confirmPassword, code), () => {
-      showToast(CHANGED_TEXT);
-      Global.applicationProvider?.updatePayPasswordStatus();
-      this.closeLater(page);
-    });
+    return this.act(
+      () => this.repository.postAccountstransactionJyPassword(password, confirmPassword, code),
+      () => {
+        showToast(CHANGED_TEXT);
+        Global.applicationProvider?.updatePayPasswordStatus();
+        this.closeLater(page);
+      },
+    );
   }
 
   accountsAddFeedback(page: PageContext, content: string): Promise<boolean> {
-    return this.act(this.repository.accountsAddFeedback(content), () => this.doneThenClose(page, DONE_TEXT));
+    return this.act(
+      () => this.repository.accountsAddFeedback(content),
+      () => this.doneThenClose(page, DONE_TEXT),
+    );
   }
 
   /** Adds a bank card (`id` null) or saves an existing account, of the kind `thirdPartyType`. */
@@ -107,14 +124,16 @@ export class MeViewModel extends BaseRefreshViewModel<UserRepository> {
     thirdPartyType = 3,
   ): Promise<boolean> {
     return this.act(
-      this.repository.addMemberThirdPartyAccount(accountName, accountNo, bankPhone, defaultFlag, id, thirdPartyType),
+      () =>
+        this.repository.addMemberThirdPartyAccount(accountName, accountNo, bankPhone, defaultFlag, id, thirdPartyType),
       () => this.doneThenClose(page, ACCOUNT_ADDED_TEXT),
     );
   }
 
   deleteMemberThirdPartyAccount(page: PageContext, id: number): Promise<boolean> {
-    return this.act(this.repository.deleteMemberThirdPartyAccount(id), () =>
-      this.doneThenClose(page, ACCOUNT_REMOVED_TEXT),
+    return this.act(
+      () => this.repository.deleteMemberThirdPartyAccount(id),
+      () => this.doneThenClose(page, ACCOUNT_REMOVED_TEXT),
     );
   }
 
@@ -132,15 +151,14 @@ export class MeViewModel extends BaseRefreshViewModel<UserRepository> {
     this.notifyListeners();
   }
 
-  /** One request and its reaction; a failure of either goes to the error state. */
-  private async act(request: Promise<BaseResult>, onSuccess: () => void): Promise<boolean> {
-    try {
-      await request;
-      onSuccess();
-    } catch (error) {
-      this.setError(error);
+  /** One request and its reaction; a failure is toasted once and goes to the error state. */
+  private async act(request: () => Promise<BaseResult>, onSuccess: () => void): Promise<boolean> {
+    const outcome = await this.runAction(request);
+    if (!outcome.ok) {
+      this.setError(outcome.error);
       return false;
     }
+    onSuccess();
     this.notifyListeners();
     return true;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
 import { showToast } from '@/platform/toast';
+import { testNavigator } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import type { PageContext } from './me_view_model';
@@ -14,7 +14,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 
 /** A navigator with the root and the asking page on top. */
 function askingPage(): PageContext {
-  const navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
+  const navigator = testNavigator();
   void navigator.push(() => null, { kind: 'page', transition: 'none', name: 'root' });
   void navigator.push(() => null, { kind: 'page', transition: 'none', name: 'complaint' });
   return { navigator, entry: navigator.top! };

@@ -1,6 +1,7 @@
 import { channelImagePicker } from '@/channel/channel_image_picker';
 import { errorText } from '@/exception/error_text';
 import { Global } from '@/global/global';
+import { storedFileAddress } from '@/models/stored_file';
 import type { UserInfo } from '@/models/user_info';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
@@ -8,7 +9,6 @@ import type { ImagePickerPort, PickedImage } from '@/platform/image_picker';
 import { currentOverlay } from '@/platform/overlay';
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
-import { DecodeError } from '@/util/json_reader';
 import { BaseViewModel } from '../base_view_model';
 import type { PageContext } from './me_view_model';
 
@@ -78,15 +78,13 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
     }
     if (this.changingName) return false;
     this.changingName = true;
-    try {
-      await this.repository.post('information/alterName', { data: { nickname }, isShowLoading: true });
-      this.publish({ nickName: nickname });
-    } catch (error) {
-      showToast(errorText(error));
-      return false;
-    } finally {
-      this.changingName = false;
-    }
+    // The dialog names a failure itself, after the pipeline's toast of a refusal: two toasts then.
+    const outcome = await this.runActionToastingTwice(() =>
+      this.repository.post('information/alterName', { data: { nickname }, isShowLoading: true }),
+    );
+    this.changingName = false;
+    if (!outcome.ok) return false;
+    this.publish({ nickName: nickname });
     showToast(NICKNAME_CHANGED_TEXT);
     return true;
   }
@@ -138,14 +136,14 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
       if (!file) return;
       const box = currentOverlay()?.showLoadingBox() ?? null;
       try {
-        const uploaded = await this.repository.upload(file.source);
-        if (typeof uploaded.data !== 'string' || uploaded.data === '') {
-          throw new DecodeError('$.data', 'the stored file address', uploaded.data);
-        }
-        await this.repository.updateAvatar(uploaded.data);
-        this.publish({ avatar: uploaded.data });
-      } catch (error) {
-        showToast(errorText(error));
+        // Each step names its failure itself, after the pipeline's toast of a refusal: two toasts then.
+        const uploaded = await this.runActionToastingTwice(
+          () => this.repository.upload(file.source),
+          storedFileAddress,
+        );
+        if (!uploaded.ok) return;
+        const changed = await this.runActionToastingTwice(() => this.repository.updateAvatar(uploaded.value));
+        if (changed.ok) this.publish({ avatar: uploaded.value });
       } finally {
         box?.close();
         file.release();

@@ -1,6 +1,7 @@
 import { Global } from '@/global/global';
 import type { BaseResult } from '@/models/base_result';
-import { PayChannel } from '@/models/pay_channel';
+import { OrderPayInfo } from '@/models/order_pay_info';
+import type { PayChannel } from '@/models/pay_channel';
 import { HttpHelper } from '@/net/http_helper';
 import { OrderRepository } from '@/net/order_repository';
 import { showToast } from '@/platform/toast';
@@ -16,22 +17,6 @@ export const PAY_FAILED_TEXT = '支付失败';
 export const CLOSE_AFTER_PAY_MS = 200;
 /** The order status that means paid. */
 const PAID_STATUS = 2;
-
-/** What "v2/mall/wait/pay" answers for the order. */
-export class OrderPayInfo {
-  constructor(
-    public totalAmount: number,
-    public orderNo: string,
-    public payChannels: PayChannel[],
-  ) {}
-
-  static fromJson(json: unknown, path = '$'): OrderPayInfo {
-    const r = JsonReader.of(json, path);
-    const totalAmount = r.numberFromText('totalAmount');
-    const orderNo = r.isNullOrMissing('orderNo') ? '' : String(r.raw('orderNo'));
-    return new OrderPayInfo(totalAmount, orderNo, r.optList('payChannels', PayChannel.fromJson));
-  }
-}
 
 /** The payment app's pre-order: its code URL when "returnCode" is "0000", else the text to show. */
 export type AliPayAnswer = { kind: 'launch'; codeUrl: string } | { kind: 'refused'; message: string };

@@ -5,10 +5,10 @@ import { GoodsDetailEntity, GoodsDetailSkuInfo } from '@/models/goods_detail_ent
 import { OrderPreviewDetail, OrderPreviewGoods } from '@/models/order_preview_detail';
 import { UserAddressEntity } from '@/models/user_address_entity';
 import { UserInfo } from '@/models/user_info';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
 import { showToast } from '@/platform/toast';
 // biome-ignore lint/style/noRestrictedImports: the test plays the app's one state, which the models reach through Global
 import { ApplicationProvider } from '@/provider/application_provider';
+import { testNavigator } from '@/test_support/app_harness';
 import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import type { PageContext } from '../main/me_view_model';
@@ -49,7 +49,7 @@ const jerky = (quantity = 2) => line(2003, 29.9, quantity);
 const address = (id: number) => Object.assign(new UserAddressEntity(), { id, realName: `收货人${id}` });
 
 function pageStack(): PageContext {
-  const navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
+  const navigator = testNavigator();
   void navigator.push(() => null, { kind: 'page', transition: 'none', name: 'root' });
   void navigator.push(() => null, { kind: 'page', transition: 'none', name: 'page' });
   return { navigator, entry: navigator.top! };

@@ -2,8 +2,9 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressAreaEntity } from '@/models/address_area_entity';
 import { UserAddressEntity } from '@/models/user_address_entity';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { showToast } from '@/platform/toast';
+import { testNavigator } from '@/test_support/app_harness';
 import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import type { PageContext } from '../main/me_view_model';
@@ -98,7 +99,7 @@ describe('UserAddressEditViewModel', () => {
   let navigator: AppNavigator;
   let page: PageContext;
   beforeEach(() => {
-    navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
+    navigator = testNavigator();
     void navigator.push(() => null, { kind: 'page', transition: 'none', name: 'list' });
     void navigator.push(() => null, { kind: 'page', transition: 'none', name: 'edit' });
     page = { navigator, entry: navigator.top! };

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ImageCache, installImageCache } from '@/platform/network_image/image_cache';
-import { onNavigator, renderPageWithNavigator } from '@/ui/dialog/dialog_test_support';
+import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
 import { ImagePreviewWidget } from './image_preview_page';
 
 let restore: ImageCache;

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useFormattedInput } from '@/platform/text_input_formatter';
+import type { RealNameAuthPageViewModel } from '@/view_model/real_name/real_name_auth_page_view_model';
 import { XIdCardNumberTextInputFormatter } from '@/widgets/xidcardnumber_text_input_formatter';
 import styles from './real_name_auth_page.module.css';
-import type { RealNameAuthPageViewModel } from './real_name_auth_page_view_model';
 
 const idCardFormatters = [new XIdCardNumberTextInputFormatter()];
 

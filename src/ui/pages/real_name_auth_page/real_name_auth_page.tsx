@@ -9,10 +9,10 @@ import { useApplicationProviderUnwatched } from '@/provider/application_scope';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { pushPage } from '@/routes/page_route';
 import { RealNamePayBottomSheet } from '@/ui/dialog/real_name_pay_bottom_sheet';
+import { RealNameAuthPageViewModel, type RealNameStep } from '@/view_model/real_name/real_name_auth_page_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { InputIdCarDataWidget } from './input_id_car_data_widget';
 import styles from './real_name_auth_page.module.css';
-import { RealNameAuthPageViewModel, type RealNameStep } from './real_name_auth_page_view_model';
 
 const STEPS: { step: RealNameStep; label: string }[] = [
   { step: 1, label: '填写身份证' },

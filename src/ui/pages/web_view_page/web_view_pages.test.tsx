@@ -1,12 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import { NATIVE_PAGES, type NativePage, NativePageRequest } from '@/models/native_page_request';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { showToast } from '@/platform/toast';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
-import { NATIVE_PAGES, type NativePage, NativePageRequest } from './native_page_request';
+import { testNavigator } from '@/test_support/app_harness';
 import { webViewPages } from './web_view_pages';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
@@ -17,7 +18,7 @@ let provider: ApplicationProvider;
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   provider = new ApplicationProvider();
-  navigator = new AppNavigator({ durations: { slide: 0, fade: 0 } });
+  navigator = testNavigator();
   navigator.push(() => <p>首页</p>, { kind: 'page', transition: 'none', name: 'root' });
   Global.navigatorKey.current = navigator;
   Global.applicationProvider = provider;

@@ -1,3 +1,4 @@
+import type { NativePageRequest } from '@/models/native_page_request';
 import { showToast } from '@/platform/toast';
 import { pushCopyLibrary } from '@/routes/openers/open_copy_library';
 import { pushGoodsDetailPage } from '@/routes/openers/open_goods_detail_page';
@@ -8,7 +9,6 @@ import { pushSharePosterPage } from '@/routes/openers/open_share_poster_page';
 import { pushUserTeamPage } from '@/routes/openers/open_user_team_page';
 import { pushWebViewPage } from '@/routes/openers/open_web_view_page';
 import { BAD_PARAMS_TEXT, type WebViewPages } from '@/widgets/web_view_widget';
-import type { NativePageRequest } from './native_page_request';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 

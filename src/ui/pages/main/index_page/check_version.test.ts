@@ -82,9 +82,9 @@ describe('checkVersion', () => {
       () => server.use(http.get('*/api/system/getVersion', () => HttpResponse.json({ code: 500, msg: '服务异常' }))),
     ],
     ['a "version" that is not a text', () => answerWith({ version: 103, downloadUrl: APK })],
-  ])('%s fails the check (the page logs it) and the host hears nothing', async (_label, arrange) => {
+  ])('%s ends the check quietly and the host hears nothing', async (_label, arrange) => {
     arrange();
-    await expect(checkVersion()).rejects.toThrow();
+    await expect(checkVersion()).resolves.toBeUndefined();
     expect(update).not.toHaveBeenCalled();
   });
 });

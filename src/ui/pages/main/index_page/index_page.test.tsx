@@ -4,12 +4,13 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStatusColor } from '@/base_state/base_state';
 import { Global } from '@/global/global';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { StatusBarUtil } from '@/platform/status_bar';
 import { showToast } from '@/platform/toast';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
+import { testNavigator } from '@/test_support/app_harness';
 import { checkVersion } from './check_version';
 import { IndexPage } from './index_page';
 
@@ -49,7 +50,7 @@ afterEach(() => {
 });
 
 async function openMainPage(type: string) {
-  const navigator = new AppNavigator({ observers: [Global.routeObserver], durations: { slide: 0, fade: 0 } });
+  const navigator = testNavigator([Global.routeObserver]);
   navigator.push(() => <IndexPage type={type} />, { kind: 'page', transition: 'none', name: `/index/${type}` });
   render(
     <ApplicationScope provider={new ApplicationProvider()}>
@@ -168,7 +169,7 @@ describe('IndexPage: back', () => {
   });
 
   it('the main page is never closed by back, even above another page', async () => {
-    const navigator = new AppNavigator({ durations: { slide: 0, fade: 0 } });
+    const navigator = testNavigator();
     navigator.push(() => <p>下面</p>, { kind: 'page', transition: 'none', name: 'below' });
     navigator.push(() => <IndexPage type="home" />, { kind: 'page', transition: 'none', name: '/index/home' });
     render(

@@ -4,10 +4,11 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
 import { type ImagePickerPort, installImagePicker } from '@/platform/image_picker';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { type ImageCache, installImageCache } from '@/platform/network_image/image_cache';
 import { showToast } from '@/platform/toast';
+import { testNavigator } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { ListingPurchaseCompleted } from './listing_purchase_completed';
@@ -50,7 +51,7 @@ beforeEach(async () => {
       { source: new File([PNG], 'proof.png', { type: 'image/png' }), displayUrl: 'blob:proof', release: () => {} },
     ],
   });
-  navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
+  navigator = testNavigator();
   Global.navigatorKey.current = navigator;
   void navigator.push(() => <h1>赶集</h1>, { kind: 'page', transition: 'none', name: 'market' });
   render(<NavigatorView navigator={navigator} />);

@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
 import { UserPayAccountInfo } from '@/models/user_pay_account_info';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { showToast } from '@/platform/toast';
+import { testNavigator } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { ReleaseSale, type ReleaseSaleForm, releaseSaleNonEmpty } from './release_sale';
@@ -43,7 +44,7 @@ describe('ReleaseSale', () => {
   beforeEach(async () => {
     vi.mocked(showToast).mockClear();
     await SharedPreferencesUtils.setUserToken(tokenFor(service, '13800138000'));
-    navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
+    navigator = testNavigator();
     Global.navigatorKey.current = navigator;
     void navigator.push(() => <h1>赶集</h1>, { kind: 'page', transition: 'none', name: 'market' });
     void navigator.push(() => <ReleaseSale />, { kind: 'page', transition: 'none', name: 'ReleaseSale' });

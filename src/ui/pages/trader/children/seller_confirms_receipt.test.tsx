@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
-import { AppNavigator } from '@/platform/navigator/app_navigator';
+import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { showToast } from '@/platform/toast';
 import { installUrlLauncher } from '@/platform/url_launcher';
+import { testNavigator } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { SellerConfirmsReceipt } from './seller_confirms_receipt';
@@ -41,7 +42,7 @@ function answer(detail: Record<string, unknown>) {
 let navigator: AppNavigator;
 beforeEach(async () => {
   await SharedPreferencesUtils.setUserToken(tokenFor(service, '13800138000'));
-  navigator = new AppNavigator({ durations: { slide: 0, fade: 0, none: 0 } });
+  navigator = testNavigator();
   Global.navigatorKey.current = navigator;
   void navigator.push(() => <h1>赶集</h1>, { kind: 'page', transition: 'none', name: 'market' });
   render(<NavigatorView navigator={navigator} />);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { type ImageCache, installImageCache } from '@/platform/network_image/image_cache';
-import { unmountApp } from '@/ui/pages/login_page.test_support';
+import { unmountApp } from '@/test_support/app_harness';
 
 /**
  * For the tests of the me area's pages: pictures handed over by their address (the test DOM draws

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '@/routes/routes';
-import { entryNames, mountApp } from '@/ui/pages/login_page.test_support';
+import { entryNames, mountApp } from '@/test_support/app_harness';
 import { setUpMePageTests } from './me_pages.test_support';
 
 setUpMePageTests();

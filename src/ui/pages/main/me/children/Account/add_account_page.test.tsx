@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ThirdPartyAccountRecord } from '@/models/third_party_account_record';
 import { showToast } from '@/platform/toast';
 import { Routes } from '@/routes/routes';
+import { entryNames, mountApp } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { entryNames, mountApp } from '@/ui/pages/login_page.test_support';
 import { setUpMePageTests } from '../me_pages.test_support';
 import { AddAccountPage } from './add_account_page';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/models/user_info';
-import { entryNames, mountApp, onNavigator, unmountApp } from '@/ui/pages/login_page.test_support';
+import { entryNames, mountApp, onNavigator, unmountApp } from '@/test_support/app_harness';
 import { AccountSecurity, maskPhone } from './account_security';
 
 afterEach(() => unmountApp());

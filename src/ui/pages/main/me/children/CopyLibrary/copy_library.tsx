@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { config } from '@/config';
+import type { CopyEntry } from '@/models/copy_entry';
 import { RefreshList } from '@/platform/refresh_list/refresh_list';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateEmptyWidget } from '@/provider/view_state_empty_widget';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
+import { MeViewModel } from '@/view_model/copy_library/me_view_model';
 import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { ClassicRefreshHeader } from '@/widgets/classic_refresh_header';
 import { NetworkImageWidget } from '@/widgets/image_widget';
 import styles from './copy_library.module.css';
-import { type CopyEntry, MeViewModel } from './me_view_model';
 
 /** The sample picture and text of a row whose entry brings none of its own. */
 const SAMPLE_PICTURE = new URL('/files/pictures/sample-share.svg', config.apiBaseUrl).href;

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
+import { entryNames, mountApp } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { entryNames, mountApp } from '@/ui/pages/login_page.test_support';
 import { setUpMePageTests } from '@/ui/pages/main/me/children/me_pages.test_support';
 import { NoviceTutorial } from './novice_tutorial';
 
@@ -45,17 +45,33 @@ describe('NoviceTutorial', () => {
     await waitFor(() => expect(entryNames(navigator).at(-1)).toBe(service.state.guides[0].jumpPage));
   });
 
-  it.each([
-    ['no entries', () => HttpResponse.json({ code: 200, msg: '查询成功', data: [] }), null],
-    ['a refused request', () => HttpResponse.json({ code: 500, msg: '教程维护中' }), '教程维护中'],
-  ])('%s: only the app bar, no placeholder', async (_label, answer, toast) => {
-    server.use(http.get('*/api/guide/list', answer));
+  it('no entries: only the app bar, no placeholder', async () => {
+    let asked = 0;
+    server.use(
+      http.get('*/api/guide/list', () => {
+        asked++;
+        return HttpResponse.json({ code: 200, msg: '查询成功', data: [] });
+      }),
+    );
     await openTutorial();
-    await waitFor(() => expect(toast === null || vi.mocked(showToast).mock.calls.length > 0).toBe(true));
-    expect(within(page()).queryAllByRole('listitem')).toEqual([]);
+    await waitFor(() => expect(asked).toBe(1));
     expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(within(page()).queryAllByRole('listitem')).toEqual([]);
     expect(screen.queryByText('服务器繁忙,点击重式')).toBeNull();
-    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused request', () => HttpResponse.json({ code: 500, msg: '教程维护中' }), ['教程维护中']],
+    ['an answer whose "data" is no list', () => HttpResponse.json({ code: 200, data: { rows: [] } }), []],
+  ])('%s: the error placeholder, whose tap loads again', async (_label, answer, toasts) => {
+    server.use(http.get('*/api/guide/list', answer, { once: true }));
+    await openTutorial();
+    const retry = await within(page()).findByText('服务器繁忙,点击重式');
+    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    await userEvent.click(retry);
+    await waitFor(() => expect(within(page()).getAllByRole('listitem')).toHaveLength(service.state.guides.length));
+    expect(screen.queryByText('服务器繁忙,点击重式')).toBeNull();
   });
 
   it('an entry without its detail picture is shown but opens nothing', async () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
+import { entryNames, mountApp, onNavigator, unmountApp } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { entryNames, mountApp, onNavigator, unmountApp } from '@/ui/pages/login_page.test_support';
 import { CLOSE_PAGE_DELAY_MS } from '@/view_model/main/me_view_model';
 import { SuggestionFeedback } from './suggestion_feedback';
 

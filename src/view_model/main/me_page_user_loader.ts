@@ -2,8 +2,14 @@ import { UserAccountDetail } from '@/models/user_account_detail';
 import { UserInfo } from '@/models/user_info';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
-import type { ApplicationProvider } from '@/provider/application_provider';
-import { developerLog } from '@/util/debug_log';
+import { sendRequest, toastFailure } from '@/view_model/request_outcome';
+
+/** What the loader needs of the application state: the login, and the current member it publishes. */
+export interface MemberState {
+  readonly isLogin: boolean;
+  readonly token: string;
+  currentUser: UserInfo | null;
+}
 
 interface Load {
   token: string;
@@ -22,7 +28,7 @@ export class MePageUserLoader {
   private running: Load | null = null;
 
   constructor(
-    private readonly provider: ApplicationProvider,
+    private readonly provider: MemberState,
     readonly userRepository: UserRepository = new UserRepository().setDio(HttpHelper._getInstance().getDio()),
   ) {}
 
@@ -44,8 +50,8 @@ export class MePageUserLoader {
   }
 
   /**
-   * The two-step load (pull to refresh also runs it). Never fails: each step's failure has been
-   * reported by the request pipeline where it reports one, and leaves the display as it was.
+   * The two-step load (pull to refresh also runs it). Never fails: a failed step is told with one toast,
+   * leaves the display as it was, and ends the load (the figures belong to the member of the first step).
    * A load already under way for the same login is joined, not repeated.
    */
   getUserInfo(): Promise<void> {
@@ -65,31 +71,42 @@ export class MePageUserLoader {
   }
 
   private async run(token: string): Promise<void> {
-    try {
-      const result = await this.userRepository.getUserInfo();
-      const user = UserInfo.fromJson(result.data, '$.data');
-      // mended: a refresh showed 0.00 and no badges until the figures came, and kept them so when they failed;
-      // the new member holds the figures shown so far until the new ones arrive.
-      // (The state's member is what the tab shows: a copy another page published carries the newest counters.)
-      const shown = this.localUser === null ? null : (this.provider.currentUser ?? this.localUser);
-      if (shown !== null) user.account = shown.account;
-      if (this.current(token)) {
-        this.user = user;
-        this.userToken = token;
-        this.provider.currentUser = user;
-      }
-    } catch (error) {
-      developerLog('会员信息加载失败', error);
+    // mended: a failed or unreadable member load showed nothing, the tab left with its old member or none.
+    const loaded = await sendRequest(
+      () => this.userRepository.getUserInfo(),
+      (result) => UserInfo.fromJson(result.data, '$.data'),
+    );
+    if (loaded.ok) this.publish(token, loaded.value);
+    // The figures are asked whatever the member's load gave; without a member they are dropped.
+    const figures = await sendRequest(
+      () => this.userRepository.getUserAccountInfoDetail(),
+      (result) => UserAccountDetail.fromJson(result.data, '$.data'),
+    );
+    if (!this.current(token)) return;
+    // One message for the load: the member's failure, else the figures'.
+    if (!loaded.ok) {
+      toastFailure(loaded.error);
+      return;
     }
-    try {
-      const result = await this.userRepository.getUserAccountInfoDetail();
-      const account = UserAccountDetail.fromJson(result.data, '$.data');
-      const user = this.localUser;
-      if (user === null || !this.current(token)) return;
-      user.account = account;
-      this.provider.currentUser = user;
-    } catch (error) {
-      developerLog('账户信息加载失败', error);
+    if (!figures.ok) {
+      toastFailure(figures.error);
+      return;
     }
+    const user = this.localUser;
+    if (user === null) return;
+    user.account = figures.value;
+    this.provider.currentUser = user;
+  }
+
+  private publish(token: string, user: UserInfo): void {
+    // mended: a refresh showed 0.00 and no badges until the figures came, and kept them so when they failed;
+    // the new member holds the figures shown so far until the new ones arrive.
+    // (The state's member is what the tab shows: a copy another page published carries the newest counters.)
+    const shown = this.localUser === null ? null : (this.provider.currentUser ?? this.localUser);
+    if (shown !== null) user.account = shown.account;
+    if (!this.current(token)) return;
+    this.user = user;
+    this.userToken = token;
+    this.provider.currentUser = user;
   }
 }

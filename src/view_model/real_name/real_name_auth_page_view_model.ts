@@ -1,9 +1,11 @@
 import { errorText } from '@/exception/error_text';
+import type { BaseResult } from '@/models/base_result';
+import { RealNamePayInfo } from '@/models/real_name_pay_info';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
-import { RealNamePayInfo } from '@/ui/dialog/real_name_pay_bottom_sheet';
 import { developerLog } from '@/util/debug_log';
+import { DecodeError } from '@/util/json_reader';
 import { StringUtils } from '@/util/string_utils';
 import { BaseViewModel } from '@/view_model/base_view_model';
 
@@ -18,6 +20,12 @@ export type VerifyResultState = 'checking' | 'passed' | 'failed';
 
 /** How long the page waits after a passed face check before it asks for the result. */
 export const FACE_PASSED_DELAY_MS = 200;
+
+/** The face-check token of "member/getVerifyToken": its "data", a non-empty text. */
+function verifyTokenOf(result: BaseResult): string {
+  if (typeof result.data !== 'string' || result.data === '') throw new DecodeError('$.data', 'a verify token');
+  return result.data;
+}
 
 /** What the steps need of the world outside the model: the fee sheet, the native host, the application state. */
 export interface RealNameAuthHost {
@@ -106,38 +114,32 @@ export class RealNameAuthPageViewModel extends BaseViewModel<UserRepository> {
     }
   }
 
-  /** The fee order, or null when it could not be made (the pipeline has shown why) or read. */
+  /** The fee order, or null when it could not be made or read (told with one toast). */
   async createOrder(): Promise<RealNamePayInfo | null> {
-    let data: unknown;
-    try {
-      data = (await this.repository.post('member/createOrderForTwo', { isShowLoading: true })).data;
-    } catch (e) {
-      developerLog('实名费用订单创建失败', e);
-      return null;
-    }
-    try {
-      this.payInfo = RealNamePayInfo.fromJson(data, 'data');
-      return this.payInfo;
-    } catch (e) {
-      developerLog('实名费用订单无法读取', e);
-      showToast(errorText(e));
-      return null;
-    }
+    const outcome = await this.runAction(
+      () => this.repository.post('member/createOrderForTwo', { isShowLoading: true }),
+      (result) => RealNamePayInfo.fromJson(result.data, '$.data'),
+    );
+    if (!outcome.ok) return null;
+    this.payInfo = outcome.value;
+    return this.payInfo;
   }
 
-  /** The token for the paid order; null when the request failed or the answer holds no token. */
+  /**
+   * The token for the paid order; null when the request failed or the answer holds no token (told with one
+   * toast; the failure view with its retry follows).
+   */
   async getVerifyToken(): Promise<string | null> {
-    try {
-      const result = await this.repository.post('member/getVerifyToken', {
-        data: { bizId: this.payInfo?.orderNo ?? '', idCardNumber: this.idCardNumber, name: this.name },
-      });
-      if (typeof result.data !== 'string' || result.data === '') return null;
-      this.verifyToken = result.data;
-      return this.verifyToken;
-    } catch {
-      // The pipeline has shown the service's message; the failure view follows.
-      return null;
-    }
+    const outcome = await this.runAction(
+      () =>
+        this.repository.post('member/getVerifyToken', {
+          data: { bizId: this.payInfo?.orderNo ?? '', idCardNumber: this.idCardNumber, name: this.name },
+        }),
+      verifyTokenOf,
+    );
+    if (!outcome.ok) return null;
+    this.verifyToken = outcome.value;
+    return this.verifyToken;
   }
 
   /** The host's face check with the stored token; passed moves on to step 3 a moment later. */
@@ -172,12 +174,16 @@ export class RealNameAuthPageViewModel extends BaseViewModel<UserRepository> {
   /** Asks the service for the verdict; a successful answer marks the member verified. */
   async verifyCheck(): Promise<void> {
     this.setVerifyResult('checking');
-    try {
-      await this.repository.post('member/aliDescribeVerifyResultResponse', {
-        data: { bizId: this.payInfo?.orderNo ?? '' },
-      });
-    } catch (e) {
-      this.verifyError = errorText(e);
+    // The failure view shows the reason itself, so nothing is toasted.
+    const outcome = await this.sendQuietly(
+      () =>
+        this.repository.post('member/aliDescribeVerifyResultResponse', {
+          data: { bizId: this.payInfo?.orderNo ?? '' },
+        }),
+      () => undefined,
+    );
+    if (!outcome.ok) {
+      this.verifyError = errorText(outcome.error);
       this.setVerifyResult('failed');
       return;
     }

@@ -1,32 +1,15 @@
-import { errorText } from '@/exception/error_text';
+import type { BaseResult } from '@/models/base_result';
+import { type CopyEntry, copyEntryFromJson } from '@/models/copy_entry';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
-import { showToast } from '@/platform/toast';
-import { developerLog } from '@/util/debug_log';
 import { JsonReader } from '@/util/json_reader';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
 
 /** The service's page size for "copywriting/list": a shorter page is the last one. */
 export const COPY_PAGE_SIZE = 10;
 
-/** What a row shows of one copy entry; a member of another type reads as absent. */
-export interface CopyEntry {
-  content: string | null;
-  /** The first of the entry's pictures. */
-  picture: string | null;
-}
-
-export function copyEntryFromJson(json: unknown, path: string): CopyEntry {
-  const r = JsonReader.of(json, path);
-  const content = r.raw('content');
-  const images = r.raw('images');
-  const first: unknown = Array.isArray(images) ? images[0] : undefined;
-  return {
-    content: typeof content === 'string' && content !== '' ? content : null,
-    picture: typeof first === 'string' && first !== '' ? first : null,
-  };
-}
+const decodePage = (result: BaseResult): CopyEntry[] => JsonReader.list(result.data, copyEntryFromJson, '$.data');
 
 /**
  * The copy library's list (its own model, unrelated to the account actions' model of the same name).
@@ -49,35 +32,31 @@ export class MeViewModel extends BaseViewStatusViewModel<UserRepository> {
   async getExchangeCoinTradeContactList(): Promise<void> {
     if (this.viewState === 'error') this.setState('loading');
     const generation = ++this.generation;
-    const rows = await this.fetchPage(this.pageNum);
-    if (generation !== this.generation || this.isDisposed) return;
-    if (rows === null) {
-      // mended: a failed first load left the loading placeholder up for good
-      this.setError();
-      return;
-    }
-    this.showPage(rows, rows);
+    // mended: a failed first load left the loading placeholder up for good
+    const outcome = await this.runLoad(() => this.repository.getCopywritingList(this.pageNum), decodePage);
+    if (generation !== this.generation || !outcome.ok) return;
+    this.showPage(outcome.value, outcome.value);
   }
 
-  /** Reloads from page 1; a failure leaves the list and the page number as they were. */
+  /** Reloads from page 1; a failure is toasted and leaves the list and the page number as they were. */
   async getExchangeCoinTradeContactListRefresh(): Promise<void> {
     const generation = ++this.generation;
-    const rows = await this.fetchPage(1);
-    if (generation !== this.generation || rows === null) return;
+    const outcome = await this.runAction(() => this.repository.getCopywritingList(1), decodePage);
+    if (generation !== this.generation || !outcome.ok) return;
     this.pageNum = 1;
-    this.showPage(rows, rows);
+    this.showPage(outcome.value, outcome.value);
   }
 
-  /** Loads the page after the last one that loaded and appends it. */
+  /** Loads the page after the last one that loaded and appends it; a failure is toasted, the rows stay. */
   async getExchangeCoinTradeContactListLoad(): Promise<void> {
     if (this.refreshController.noMore) return;
     const generation = this.generation;
     const page = this.pageNum + 1;
-    const rows = await this.fetchPage(page);
+    const outcome = await this.runAction(() => this.repository.getCopywritingList(page), decodePage);
     // mended: the page number was raised before the request, so a failed load skipped a page for good
-    if (generation !== this.generation || rows === null) return;
+    if (generation !== this.generation || !outcome.ok) return;
     this.pageNum = page;
-    this.showPage([...this.list, ...rows], rows);
+    this.showPage([...this.list, ...outcome.value], outcome.value);
   }
 
   private showPage(list: CopyEntry[], page: CopyEntry[]): void {
@@ -85,24 +64,6 @@ export class MeViewModel extends BaseViewStatusViewModel<UserRepository> {
     this.refreshController.finishLoad(page.length < COPY_PAGE_SIZE);
     if (list.length === 0) this.setEmpty();
     else this.setSuccess();
-  }
-
-  /** One page of entries, or null when it failed (the pipeline has shown the service's message). */
-  private async fetchPage(page: number): Promise<CopyEntry[] | null> {
-    let data: unknown;
-    try {
-      data = (await this.repository.getCopywritingList(page)).data;
-    } catch (e) {
-      developerLog('文案库加载失败', e);
-      return null;
-    }
-    try {
-      return JsonReader.list(data, copyEntryFromJson, 'data');
-    } catch (e) {
-      developerLog('文案库无法读取', e);
-      showToast(errorText(e));
-      return null;
-    }
   }
 
   override dispose(): void {

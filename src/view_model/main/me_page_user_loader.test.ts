@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
 import { installOverlay } from '@/platform/overlay';
+// biome-ignore lint/style/noRestrictedImports: the test plays the app's one state, which the loader publishes to
 import { ApplicationProvider } from '@/provider/application_provider';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { MePageUserLoader } from './me_page_user_loader';

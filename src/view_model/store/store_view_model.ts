@@ -1,0 +1,109 @@
+import { UserStoreInfo } from '@/models/user_store_info';
+import { ApiRequest } from '@/net/api_request';
+import { showToast } from '@/platform/toast';
+import { JsonReader } from '@/util/json_reader';
+import { BaseRefreshViewModel } from '../base_refresh_view_model';
+
+export const COLLECTED_TEXT = '收取元宝成功';
+
+/** The store levels of the street, 1 to 7, in the order of their getters. */
+export const STORE_LEVELS = [1, 2, 3, 4, 5, 6, 7] as const;
+
+/**
+ * The store street: the coins each store level has produced and not yet collected, and the daily
+ * collection. The street's view state is never shown; a failed load leaves the amounts as they were.
+ */
+export class StoreViewModel extends BaseRefreshViewModel<ApiRequest> {
+  storeList: UserStoreInfo[] = [];
+  /** The list has been asked for under the present login. */
+  private isLoaded = false;
+  /** Moves on every logout, so an answer asked for before it is dropped. */
+  private generation = 0;
+  private collecting = false;
+
+  protected createRepository(): ApiRequest {
+    return new ApiRequest();
+  }
+
+  /** Each answer replaces the whole list; loads close together are not coordinated, the last answer wins. */
+  async getMemberMemberStoreHomePage(): Promise<void> {
+    const generation = this.generation;
+    const outcome = await this.runLoad(
+      () => this.repository.getMemberMemberStoreHomePage(),
+      (result) => JsonReader.list(result.data, UserStoreInfo.fromJson, '$.data'),
+    );
+    if (!outcome.ok || generation !== this.generation) return;
+    this.storeList = outcome.value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Follows the login on every change of the application state: loads once per login, and empties
+   * the street on logout.
+   */
+  syncLogin(isLogin: boolean): void {
+    if (isLogin && !this.isLoaded) {
+      this.isLoaded = true;
+      void this.getMemberMemberStoreHomePage();
+    } else if (!isLogin && this.isLoaded) {
+      this.isLoaded = false;
+      this.generation += 1;
+      this.storeList = [];
+      this.notifyListeners();
+    }
+  }
+
+  /** Collects everything pending; a tap while a collection runs sends nothing more. */
+  async getStoreCoinRelease(): Promise<void> {
+    if (this.collecting) return;
+    this.collecting = true;
+    try {
+      const outcome = await this.runAction(() => this.repository.getStoreCoinReleaseV2());
+      if (!outcome.ok) return;
+      showToast(COLLECTED_TEXT);
+      // The list that is current when the answer comes is zeroed; it is not reloaded.
+      for (const info of this.storeList) info.amount = 0;
+      this.notifyListeners();
+    } finally {
+      this.collecting = false;
+    }
+  }
+
+  /** The first entry of the level counts; a level missing from the answer has 0. */
+  amountOf(level: number): number {
+    return this.storeList.find((info) => info.level === level)?.amount ?? 0;
+  }
+
+  get zaHuoPuGoods(): number {
+    return this.amountOf(1);
+  }
+
+  get shouShiDianGoods(): number {
+    return this.amountOf(2);
+  }
+
+  get keZhanGoods(): number {
+    return this.amountOf(3);
+  }
+
+  get jiuGuanGoods(): number {
+    return this.amountOf(4);
+  }
+
+  get shuDianGoods(): number {
+    return this.amountOf(5);
+  }
+
+  get yaoDianGoods(): number {
+    return this.amountOf(6);
+  }
+
+  get liangCangGoods(): number {
+    return this.amountOf(7);
+  }
+
+  /** Every entry counts, several of one level too. */
+  get totalAmount(): number {
+    return this.storeList.reduce((sum, info) => sum + info.amount, 0);
+  }
+}
