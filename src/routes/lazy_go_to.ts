@@ -32,8 +32,9 @@ export function lazyGoTo<M, A extends unknown[], R>(
   load: () => Promise<M>,
   pick: (module: M) => (...args: A) => R,
 ): (...args: A) => Promise<Awaited<R> | undefined> {
+  const page = loadOnce(load, pick);
   return async (...args): Promise<Awaited<R> | undefined> => {
-    const goTo = await loadPage(load, pick);
+    const goTo = page.loaded ?? (await page.load());
     return goTo ? await goTo(...args) : undefined;
   };
 }
@@ -47,20 +48,29 @@ export function lazyPush<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   name: string,
 ): (props: P) => Promise<unknown> {
+  const page = loadOnce(load, pick);
   return async (props) => {
-    const component = await loadPage(load, pick);
+    const component = page.loaded ?? (await page.load());
     return component ? await pushPage(() => createElement(component, props), name) : undefined;
   };
 }
 
-async function loadPage<M, T>(load: () => Promise<M>, pick: (module: M) => T): Promise<T | null> {
-  let module: M;
-  try {
-    module = await load();
-  } catch (e) {
-    developerLog('页面加载失败', e);
-    showToast(PAGE_LOAD_FAILED_TEXT);
-    return null;
-  }
-  return pick(module);
+/**
+ * The page's module, fetched on the first call. Once it is there the caller runs on in the same turn as
+ * the tap (no wait for an already-loaded module), so a page opened before opens as fast as a direct call.
+ */
+function loadOnce<M, T>(load: () => Promise<M>, pick: (module: M) => T) {
+  const page: { loaded: T | null; load(): Promise<T | null> } = {
+    loaded: null,
+    async load() {
+      try {
+        page.loaded = pick(await load());
+      } catch (e) {
+        developerLog('页面加载失败', e);
+        showToast(PAGE_LOAD_FAILED_TEXT);
+      }
+      return page.loaded;
+    },
+  };
+  return page;
 }
