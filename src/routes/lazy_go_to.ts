@@ -32,10 +32,10 @@ export function lazyGoTo<M, A extends unknown[], R>(
   load: () => Promise<M>,
   pick: (module: M) => (...args: A) => R,
 ): (...args: A) => Promise<Awaited<R> | undefined> {
-  const page = loadOnce(load, pick);
+  const page = loadOnce(load);
   return async (...args): Promise<Awaited<R> | undefined> => {
-    const goTo = page.loaded ?? (await page.load());
-    return goTo ? await goTo(...args) : undefined;
+    const module = page.loaded ?? (await page.load());
+    return module ? await pick(module)(...args) : undefined;
   };
 }
 
@@ -48,10 +48,12 @@ export function lazyPush<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   name: string,
 ): (props: P) => Promise<unknown> {
-  const page = loadOnce(load, pick);
+  const page = loadOnce(load);
   return async (props) => {
-    const component = page.loaded ?? (await page.load());
-    return component ? await pushPage(() => createElement(component, props), name) : undefined;
+    const module = page.loaded ?? (await page.load());
+    if (!module) return undefined;
+    const component = pick(module);
+    return await pushPage(() => createElement(component, props), name);
   };
 }
 
@@ -59,12 +61,12 @@ export function lazyPush<M, P extends object>(
  * The page's module, fetched on the first call. Once it is there the caller runs on in the same turn as
  * the tap (no wait for an already-loaded module), so a page opened before opens as fast as a direct call.
  */
-function loadOnce<M, T>(load: () => Promise<M>, pick: (module: M) => T) {
-  const page: { loaded: T | null; load(): Promise<T | null> } = {
+function loadOnce<M>(load: () => Promise<M>) {
+  const page: { loaded: M | null; load(): Promise<M | null> } = {
     loaded: null,
     async load() {
       try {
-        page.loaded = pick(await load());
+        page.loaded = await load();
       } catch (e) {
         developerLog('页面加载失败', e);
         showToast(PAGE_LOAD_FAILED_TEXT);
