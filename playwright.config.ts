@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './scripts/browser_deps.mjs';
+import { chromiumArgs, chromiumPath } from './scripts/browser_deps.mjs';
 import { testPortEnv, testPorts } from './scripts/ports.mjs';
 
-const isRoot = process.getuid?.() === 0;
 const ports = testPorts();
 const portEnv = testPortEnv();
 
@@ -26,15 +25,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs(),
     },
   },
   webServer: [

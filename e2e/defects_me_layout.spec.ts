@@ -60,6 +60,7 @@ test('the me tab: pull-to-refresh texts readable, the active value inside its ca
 test('the feedback box: five lines of text with a margin all round, even when it scrolls', async ({ page }) => {
   await page.getByText('意见反馈', { exact: true }).click();
   // Measured once the page has slid in: the box and the text are read one after the other.
+  await expect(topPage(page)).toHaveAttribute('data-route-name', 'SuggestionFeedback');
   await expect(topPage(page)).toHaveAttribute('data-phase', 'active');
   const field = topPage(page).getByRole('textbox', { name: '请输入建议' });
   await field.fill('一二三四五六七八九十'.repeat(20));

@@ -37,6 +37,7 @@ test('a new member registers, logs in, reaches customer service, and is still lo
 
   await meTab(page).getByRole('button', { name: '立即登录' }).click();
   const login = topPage(page);
+  await expect(login).toHaveAttribute('data-route-name', 'LoginPage');
   await expect(login).toHaveAttribute('data-phase', 'active');
   await expect(login.getByText('优选时尚品质生活！')).toBeVisible();
   await expect(login.getByRole('button', { name: '登录', exact: true })).toHaveAttribute('aria-disabled', 'true');

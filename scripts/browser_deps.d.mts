@@ -1,2 +1,3 @@
 export function chromiumPath(): string | undefined;
+export function chromiumArgs(): string[];
 export function ensureBrowserDeps(): void;

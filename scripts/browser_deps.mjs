@@ -20,6 +20,19 @@ export function chromiumPath() {
   return undefined;
 }
 
+/** The flags every headless run of the app's browser uses (root needs the sandbox off). */
+export function chromiumArgs() {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+}
+
 export function ensureBrowserDeps() {
   const missing = [];
   if (!chromiumPath()) missing.push('chromium');

@@ -1,17 +1,19 @@
-import './antd_compat';
 import '@/res/theme';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { channelImagePicker } from '@/channel/channel_image_picker';
 import { AppLocalizationDelegate } from '@/generated/l10n';
-import { installImagePicker } from '@/platform/image_picker';
 import { StatusBarUtil } from '@/platform/status_bar';
 import { installTestHooks } from '@/routes/test_hooks';
 import { MyApp } from './my_app';
 
-// Ports are chosen once at start: on a native host pictures come through the app's own channel.
-if (Capacitor.isNativePlatform()) installImagePicker(channelImagePicker);
+// Ports are chosen once at start: on a native host pictures come through the app's own channel (its
+// code fetched apart, as a browser never needs it).
+if (Capacitor.isNativePlatform()) {
+  void Promise.all([import('@/platform/image_picker'), import('@/channel/channel_image_picker')]).then(
+    ([port, channel]) => port.installImagePicker(channel.channelImagePicker),
+  );
+}
 
 void AppLocalizationDelegate.loadForDevice();
 // Only the browser tests' build has the hook; in any other build this line and the hook are left out.

@@ -29,8 +29,8 @@ describe('MyApp', () => {
     expect(Global.session).toBe(provider);
     await vi.waitFor(() => expect(provider.isLogin).toBe(true));
     expect(provider.token).toBe(token);
-    // The me tab loads the member of the stored login.
-    await vi.waitFor(() => expect(provider.currentUser?.phone).toBe('13800138000'));
+    // The me tab loads the member of the stored login (its code comes after the tab bar).
+    await vi.waitFor(() => expect(provider.currentUser?.phone).toBe('13800138000'), { timeout: 10_000 });
 
     const navigator = Global.navigatorKey.current!;
     expect(navigator.entries.map((e) => e.name)).toEqual(['/index/home']);

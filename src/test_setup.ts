@@ -3,6 +3,7 @@ import './antd_compat';
 import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { installPageReachability } from '@/platform/web_view/page_reachability';
 
 reduceMotion();
 
@@ -15,6 +16,9 @@ Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
 });
 
 afterEach(() => cleanup());
+
+// The test DOM loads no frames; every web view's page counts as reachable unless a test says otherwise.
+installPageReachability({ reach: async () => true });
 
 // The test DOM loads no frames (the web view is an iframe) and says so on stderr each time; only that line is muted.
 beforeEach(() => {

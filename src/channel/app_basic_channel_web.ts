@@ -1,3 +1,4 @@
+import '@/antd_compat';
 import { WebPlugin } from '@capacitor/core';
 import { Global } from '@/global/global';
 import { webImagePicker } from '@/platform/image_picker';

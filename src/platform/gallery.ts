@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import { portSlot } from './port_slot';
 
 /** What the host answers for a save: `isSuccess` true when the picture is in the photo library. */
@@ -57,6 +56,8 @@ function loaded(image: HTMLImageElement): Promise<void> {
  */
 export async function captureArea(area: HTMLElement, pixelRatio: number): Promise<Blob> {
   await Promise.all([...area.querySelectorAll('img')].map(loaded));
+  // The capture library serves this one action: it is fetched on the first capture, not at start.
+  const { toBlob } = await import('html-to-image');
   const blob = await toBlob(area, { pixelRatio, skipFonts: true, backgroundColor: '#ffffff', cacheBust: false });
   if (!blob) throw new Error('the capture gave no image');
   return blob;

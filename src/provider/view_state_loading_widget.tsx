@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/platform/spinner';
 import { HeightSize } from '@/res/screen_util';
 import styles from './view_state_widget.module.css';
 
@@ -6,7 +6,7 @@ import styles from './view_state_widget.module.css';
 export function ViewStateLoadingWidget({ topSpace = 100 }: { topSpace?: number }) {
   return (
     <div className={styles.loading} style={{ paddingTop: HeightSize(topSpace) }} aria-busy="true">
-      <SpinLoading style={{ '--size': '24px' }} color="var(--app-color-text-weak)" aria-label="加载中" />
+      <Spinner style={{ '--size': '24px' }} color="var(--app-color-text-weak)" aria-label="加载中" />
     </div>
   );
 }

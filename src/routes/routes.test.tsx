@@ -18,6 +18,7 @@ import { UserTeamPage } from '@/ui/pages/team/user_team_page';
 import { UserAddressListPage } from '@/ui/pages/user_address_page';
 import { UserBankPage } from '@/ui/pages/user_bank_page';
 import { UserWithdrawPage } from '@/ui/pages/withdraw/user_withdraw_page';
+import * as routeHandlers from './route_handlers';
 import * as jump from './route_jump';
 import { Routes } from './routes';
 
@@ -41,7 +42,7 @@ let navigator: AppNavigator;
 let provider: ApplicationProvider;
 
 function start() {
-  Routes.configureRoutes();
+  Routes.configureRoutes(routeHandlers);
   provider = new ApplicationProvider();
   Global.applicationProvider = provider;
   navigator = testNavigator();
@@ -101,6 +102,8 @@ const topTitle = async () => (await within(topSection()).findByRole('heading', {
 /** The order list has no title of its own: it is known by its selected tab. */
 const selectedTab = async () =>
   (await within(topSection()).findByRole('tab', { selected: true }, { timeout: 5000 })).textContent;
+/** Waits for a page that loads its code on first use to be on top. */
+const onTop = (name: string) => vi.waitFor(() => expect(navigator.top?.name).toBe(name));
 
 beforeEach(start);
 afterEach(() => {
@@ -265,6 +268,7 @@ describe('login-gated goTo', () => {
 
   it.each(gated)('%s.goTo opens the login page while logged out', async (_name, goTo) => {
     act(goTo);
+    await onTop('LoginPage');
     expect(await topTitle()).toBe(LOGIN_HEADING);
   });
 
@@ -276,6 +280,7 @@ describe('login-gated goTo', () => {
 
   it('OrderListPage.goTo opens the login page while logged out', async () => {
     act(() => OrderListPage.goTo(1));
+    await onTop('LoginPage');
     expect(await topTitle()).toBe(LOGIN_HEADING);
   });
 
@@ -304,6 +309,7 @@ describe('SharePosterPage.goTo', () => {
 
   it('opens the login page while logged out', async () => {
     act(() => SharePosterPage.goTo());
+    await onTop('LoginPage');
     expect(await topTitle()).toBe(LOGIN_HEADING);
   });
 

@@ -1,10 +1,13 @@
 import { Global } from '@/global/global';
 import { PathRouter } from '@/platform/navigator/path_router';
 import { installPageBuilders } from './page_openers';
-import * as handlers from './route_handlers';
-import { installRouteOpener } from './route_opener';
+import type * as RouteHandlers from './route_handlers';
 
-/** The route table: the path router over the app's navigator and every path the app opens by name. */
+/**
+ * The route table: the path router over the app's navigator and every path the app opens by name.
+ * It imports no page: the handlers (which load the pages) are handed in by the root view when it starts,
+ * so any page may import this table, or the jump helpers over it, to open a path.
+ */
 export class Routes {
   static readonly router = new PathRouter(() => Global.navigatorKey.current);
 
@@ -49,9 +52,10 @@ export class Routes {
   }
 
   /** Registers every path with its handler, in the table's order; runs once, when the root view starts. */
-  static configureRoutes(): void {
+  static configureRoutes(handlers: typeof RouteHandlers): void {
     const r = Routes.router;
-    installRouteOpener((path) => r.navigateTo(path));
+    // The goods cells open the detail page through this slot: a cell inside the detail page's own
+    // recommendations opening that page by import would make a module cycle.
     installPageBuilders({ goodsDetail: handlers.goodsDetailPage });
     r.clear();
     r.notFoundHandler = handlers.notFoundHandler;

@@ -7,6 +7,7 @@ import type { NavigatorObserver } from '@/platform/navigator/route_entry';
 import { installOverlay } from '@/platform/overlay';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
+import * as routeHandlers from '@/routes/route_handlers';
 import { Routes } from '@/routes/routes';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 
@@ -26,7 +27,7 @@ export function testNavigator(observers: NavigatorObserver[] = []): AppNavigator
  * the loading box on that navigator. Undo with `unmountApp` after each test.
  */
 export async function mountApp(root: ReactNode = <main>首页</main>, token?: string) {
-  Routes.configureRoutes();
+  Routes.configureRoutes(routeHandlers);
   const provider = new ApplicationProvider();
   // Stored as a login stores it: the request pipeline reads the token from the device store.
   if (token !== undefined) await provider.setToken(token);

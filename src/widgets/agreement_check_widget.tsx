@@ -1,5 +1,5 @@
+import { openWebViewPage } from '@/routes/openers/open_web_view_page';
 import { H5Pages, h5PageUrl } from '@/ui/pages/web_view_page/h5_pages';
-import { WebViewPage } from '@/ui/pages/web_view_page/web_view_page';
 import styles from './agreement_check_widget.module.css';
 
 export interface AgreementCheckWidgetProps {
@@ -34,14 +34,14 @@ export function AgreementCheckWidget({ checked, onToggle }: AgreementCheckWidget
       <button
         type="button"
         className={styles.link}
-        onClick={() => void WebViewPage.goTo(h5PageUrl(H5Pages.userAgreement))}
+        onClick={() => void openWebViewPage(h5PageUrl(H5Pages.userAgreement))}
       >
         《 用户协议 》
       </button>
       <button
         type="button"
         className={styles.link}
-        onClick={() => void WebViewPage.goTo(h5PageUrl(H5Pages.privacyPolicy))}
+        onClick={() => void openWebViewPage(h5PageUrl(H5Pages.privacyPolicy))}
       >
         《 隐私政策 》
       </button>

@@ -192,7 +192,7 @@ describe('ImageUploadWidget', () => {
     await uploads.answer('second.png');
 
     await userEvent.click(screen.getByRole('button', { name: '查看图片2' }));
-    expect(navigator.top?.name).toBe('ImagePreviewWidget');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('ImagePreviewWidget'));
     expect(screen.getByRole('status', { name: '当前图片' })).toHaveTextContent('2/2');
   });
 });

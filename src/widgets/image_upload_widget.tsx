@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { NavigatorContext } from '@/platform/navigator/navigator_context';
+import { Spinner } from '@/platform/spinner';
 import { useListenable } from '@/platform/use_listenable';
-import { ImagePreviewWidget } from '@/ui/pages/image_preview_page/image_preview_page';
+import { openImagePreviewWidget } from '@/routes/openers/open_image_preview_widget';
 import { type ImageEntity, ImageUploadViewModel } from '@/view_model/image_upload_view_model';
 import styles from './image_upload_widget.module.css';
 import { RadiusImageWidget } from './image_widget';
@@ -43,7 +43,7 @@ export function ImageUploadWidget({ onChanged, onUploadingChanged }: ImageUpload
     const uploaded = model.images.filter((i) => i.isUploaded);
     // mended: the preview opened on the first picture whichever was tapped.
     const index = Math.max(0, uploaded.indexOf(image));
-    void ImagePreviewWidget.goTo(
+    void openImagePreviewWidget(
       uploaded.map((i) => i.path),
       index,
       navigator ?? undefined,
@@ -97,7 +97,7 @@ function ImageUploadItem({ image, index, onPreview, onRetry, onDelete }: ImageUp
             </button>
           ) : (
             <div className={styles.veil}>
-              <SpinLoading color="white" style={{ '--size': '18px' }} aria-label={`${label}上传中`} />
+              <Spinner color="white" style={{ '--size': '18px' }} aria-label={`${label}上传中`} />
             </div>
           )}
         </div>

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import type { NativePageRequest } from '@/models/native_page_request';
@@ -285,5 +286,22 @@ describe('WebViewWidget: links the page follows', () => {
     expect(view.props.navigationDelegate('https://__bridge_loaded__/')).toBe('prevent');
     expect(view.injected).toEqual(['web_view_js_bridge.js']);
     expect(pages.openWebPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewWidget: a host that cannot be reached', () => {
+  it("shows the app's error placeholder in place of the frame; its tap loads a fresh view", async () => {
+    mountWidget();
+    const first = createWebView();
+    act(() => first.props.onLoadError?.());
+    expect(screen.queryByTitle('网页')).toBeNull();
+    await userEvent.click(screen.getByText('服务器繁忙,点击重式'));
+    expect(screen.getByTitle('网页')).toBeInTheDocument();
+    // The fresh view has a controller of its own: the bridge answers through it.
+    const second = createWebView();
+    expect(second.props).not.toBe(first.props);
+    second.call('toast', '你好');
+    await flush();
+    expect(showToast).toHaveBeenCalledWith('你好');
   });
 });

@@ -8,6 +8,7 @@ import { PlatformWebView } from '@/platform/web_view/platform_web_view';
 import type { NavigationDecision, WebViewController } from '@/platform/web_view/web_view_controller';
 import { WebViewJSBridge } from '@/platform/web_view/web_view_js_bridge';
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
+import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import styles from './web_view_widget.module.css';
 
 /** How the view opens the pages its H5 page asks for; installed once at start. */
@@ -66,6 +67,9 @@ export function WebViewWidget({ url, titleCallback, closesItsPage = false }: Web
   const [bridge] = useState(() => new WebViewJSBridge());
   const [timers] = useState(() => new TimerScope());
   const [progress, setProgress] = useState(0);
+  // A host that cannot be reached shows the app's error placeholder; its tap loads a fresh view.
+  const [unreachable, setUnreachable] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const mounted = useRef(false);
   // Read on every render and not watched: a login does not by itself reload the page.
   const token = useRef('');
@@ -138,6 +142,20 @@ export function WebViewWidget({ url, titleCallback, closesItsPage = false }: Web
     return 'prevent';
   };
 
+  if (unreachable) {
+    return (
+      <div className={styles.view}>
+        <ViewStateErrorWidget
+          onRetry={() => {
+            setUnreachable(false);
+            setProgress(0);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </div>
+    );
+  }
+
   return (
     <div className={styles.view}>
       {progress < 1 && (
@@ -147,6 +165,7 @@ export function WebViewWidget({ url, titleCallback, closesItsPage = false }: Web
       )}
       <div className={styles.page}>
         <PlatformWebView
+          key={attempt}
           initialUrl={url}
           trustedOrigin={H5_ORIGIN}
           label="网页"
@@ -155,6 +174,7 @@ export function WebViewWidget({ url, titleCallback, closesItsPage = false }: Web
           onWebViewCreated={onWebViewCreated}
           onPageFinished={onPageFinished}
           onProgress={(p) => setProgress(p / 100)}
+          onLoadError={() => setUnreachable(true)}
         />
       </div>
     </div>

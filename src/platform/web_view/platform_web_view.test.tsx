@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { installPageReachability, webPageReachability } from './page_reachability';
 import { PlatformWebView } from './platform_web_view';
 import type { WebViewController } from './web_view_controller';
 
@@ -150,6 +151,49 @@ describe('PlatformWebView (the browser web view)', () => {
       await expect(title).resolves.toBeNull();
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('PlatformWebView: whether its page can be reached', () => {
+  it.each([
+    ['a host that answers (whatever the status)', true, 0],
+    ['a host that cannot be reached', false, 1],
+  ])('%s', async (_label, reached, errors) => {
+    const asked: string[] = [];
+    const before = installPageReachability({
+      reach: async (url) => {
+        asked.push(url);
+        return reached;
+      },
+    });
+    const onLoadError = vi.fn();
+    render(
+      <PlatformWebView
+        initialUrl={`${H5}/#/pages/home/index`}
+        trustedOrigin={H5}
+        javascriptChannels={[]}
+        navigationDelegate={() => 'prevent'}
+        onLoadError={onLoadError}
+      />,
+    );
+    await act(async () => {});
+    installPageReachability(before);
+    expect(asked).toEqual([`${H5}/#/pages/home/index`]);
+    expect(onLoadError).toHaveBeenCalledTimes(errors);
+  });
+
+  it.each([
+    ['a failure to connect', () => Promise.reject(new TypeError('Failed to fetch')), false],
+    ['an answer, even an opaque one', () => Promise.resolve(new Response(null, { status: 200 })), true],
+  ])('in a browser, %s decides', async (_label, answer, reached) => {
+    const fetch = vi.fn(answer);
+    vi.stubGlobal('fetch', fetch);
+    try {
+      expect(await webPageReachability.reach(`${H5}/`)).toBe(reached);
+      expect(fetch).toHaveBeenCalledWith(`${H5}/`, expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }));
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type AppToPage, nativeCallArgument, readPageMessage } from './frame_messages';
+import { pageReachability } from './page_reachability';
 import styles from './platform_web_view.module.css';
 import type { JavascriptChannel, NavigationDecision, WebViewController } from './web_view_controller';
 
@@ -16,6 +17,8 @@ export interface PlatformWebViewProps {
   onPageFinished?: (url: string) => void;
   /** Load progress, 0 to 100. */
   onProgress?: (progress: number) => void;
+  /** The first address could not be reached (no connection, host down): the view shows no page. */
+  onLoadError?: () => void;
   /** Accessible name of the frame. */
   label?: string;
 }
@@ -113,6 +116,18 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       titleWaiters.clear();
     };
   }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void pageReachability()
+      .reach(src)
+      .then((reached) => {
+        if (!reached && alive) latest.current.onLoadError?.();
+      });
+    return () => {
+      alive = false;
+    };
+  }, [src]);
 
   const onLoad = () => {
     postToFrame(frame.current, latest.current.trustedOrigin, {

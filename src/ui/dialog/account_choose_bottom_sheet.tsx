@@ -1,11 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
 import { PayCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { Spinner } from '@/platform/spinner';
 import { useListenable } from '@/platform/use_listenable';
-import { UserBankPage } from '@/ui/pages/user_bank_page';
+import { openUserBankPage } from '@/routes/openers/open_user_bank_page';
 import { AccountChooseViewModel } from '@/view_model/account_choose_view_model';
 import { AccountIconWidget } from '@/widgets/account_icon_widget';
 import styles from './account_choose_bottom_sheet.module.css';
@@ -48,7 +48,7 @@ export function AccountChooseBottomSheet({ onSelected }: { onSelected: (account:
     if (closed.current) return;
     closed.current = true;
     navigator.pop(entry);
-    UserBankPage.goTo();
+    void openUserBankPage();
   };
 
   return (
@@ -57,7 +57,7 @@ export function AccountChooseBottomSheet({ onSelected }: { onSelected: (account:
       <div className={styles.body}>
         {accounts === null ? (
           <div className={styles.spinner}>
-            <SpinLoading style={{ '--size': '24px' }} color="var(--app-color-text-weak)" aria-label="加载中" />
+            <Spinner style={{ '--size': '24px' }} color="var(--app-color-text-weak)" aria-label="加载中" />
           </div>
         ) : (
           <ul className={styles.list}>

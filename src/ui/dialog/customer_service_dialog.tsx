@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { captureArea, gallery } from '@/platform/gallery';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { Spinner } from '@/platform/spinner';
 import { showToast } from '@/platform/toast';
 import { useListenable } from '@/platform/use_listenable';
 import { ScreenUtil } from '@/res/screen_util';
@@ -82,7 +82,7 @@ export function CustomerServiceDialog() {
       >
         {info === null ? (
           <div className={styles.loading}>
-            <SpinLoading color="primary" style={{ '--size': '28px' }} aria-label="加载中" />
+            <Spinner color="primary" style={{ '--size': '28px' }} aria-label="加载中" />
           </div>
         ) : (
           <>
@@ -92,7 +92,7 @@ export function CustomerServiceDialog() {
             </div>
             <div className={styles.divider} />
             <button type="button" className={styles.save} data-save-button onClick={() => void save()}>
-              {saving && <SpinLoading color="currentColor" style={{ '--size': '14px' }} aria-label="保存中" />}
+              {saving && <Spinner color="currentColor" style={{ '--size': '14px' }} aria-label="保存中" />}
               保存到相册
             </button>
           </>

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { S } from '@/generated/l10n';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import type { LoadingBoxHandle, OverlayPort } from '@/platform/overlay';
+import { Spinner } from '@/platform/spinner';
 import { DialogBarrier } from './dialog_barrier';
 import styles from './loading_dialog.module.css';
 
@@ -11,7 +11,7 @@ export function LoadingBox() {
   return (
     <DialogBarrier>
       <div className={styles.box} role="dialog" aria-modal="true" aria-busy="true" aria-label={text}>
-        <SpinLoading className={styles.spinner} color="white" />
+        <Spinner className={styles.spinner} color="white" />
         <span className={styles.text}>{text}</span>
       </div>
     </DialogBarrier>

@@ -9,7 +9,7 @@ import { UserRepository } from '@/net/user_repository';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { FontSize } from '@/res/screen_util';
-import { TransactionPassword } from '@/ui/pages/main/me/children/AccountSecurity/transaction_password';
+import { openTransactionPassword } from '@/routes/openers/open_transaction_password';
 import { formatDouble, formatMoney, roundToCents } from '@/util/number_format';
 import { sendRequest, toastFailure } from '@/view_model/request_outcome';
 import { CustomJPasswordField } from '@/widgets/custom_jpassword_field';
@@ -203,7 +203,7 @@ function showNoPayPasswordAlert(navigator: AppNavigator): void {
     cancel: new DialogAction('取消'),
     confirm: new DialogAction('去设置', (dialog) => {
       dialog.close();
-      void TransactionPassword.goTo();
+      void openTransactionPassword();
     }),
   });
 }

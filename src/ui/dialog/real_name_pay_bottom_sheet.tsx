@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import alipayIcon from '@/assets/images/Alipay.png';
@@ -7,6 +6,7 @@ import type { PayChannel } from '@/models/pay_channel';
 import type { RealNamePayInfo } from '@/models/real_name_pay_info';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { Spinner } from '@/platform/spinner';
 import { showToast } from '@/platform/toast';
 import { FontSize } from '@/res/screen_util';
 import { formatDouble } from '@/util/number_format';
@@ -181,7 +181,7 @@ export function RealNamePayBottomSheet({ info }: { info: RealNamePayInfo }) {
       <button type="button" className={styles.pay} disabled={busy} onClick={payOrder}>
         {busy ? (
           <>
-            <SpinLoading className={styles.spinner} color="white" />
+            <Spinner className={styles.spinner} color="white" />
             支付中...
           </>
         ) : (

@@ -6,7 +6,7 @@ import { useFormattedInput } from '@/platform/text_input_formatter';
 import { TimerScope } from '@/platform/timers';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { pushPage } from '@/routes/page_route';
-import { openRoutePath } from '@/routes/route_opener';
+import { jumpregisterPage } from '@/routes/route_jump';
 import { ForgetLoginPassword } from '@/ui/pages/main/me/children/AccountSecurity/forget_login_password';
 import { LoginViewModel } from '@/view_model/login_view_model';
 import { AgreementCheckWidget } from '@/widgets/agreement_check_widget';
@@ -22,9 +22,6 @@ const phoneFormatters = [new LengthLimitingTextInputFormatter(13), new XPhoneTex
 
 /** The delay between the login page closing and the registration page opening. */
 export const OPEN_REGISTER_DELAY_MS = 200;
-
-/** The registration page's route path (`Routes.registerPage`, which `jumpregisterPage` opens). */
-const REGISTER_PAGE_PATH = '/pages/register_page';
 
 // Steps that run after their page has gone (the page closes first, then the next one opens).
 const afterClosing = new TimerScope();
@@ -71,7 +68,7 @@ function LoginBody({ model }: { model: LoginViewModel }) {
 
   const openRegister = () => {
     navigator.pop(entry);
-    afterClosing.after(OPEN_REGISTER_DELAY_MS, () => void openRoutePath(REGISTER_PAGE_PATH));
+    afterClosing.after(OPEN_REGISTER_DELAY_MS, () => void jumpregisterPage());
   };
 
   return (

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import failIcon from '@/assets/images/face_result_icon_fail.png';
 import okIcon from '@/assets/images/face_result_icon_ok.png';
 import { BasicChannel } from '@/channel/basic_channel';
 import { Global } from '@/global/global';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { Spinner } from '@/platform/spinner';
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { pushPage } from '@/routes/page_route';
@@ -49,7 +49,7 @@ function StepBar({ next }: { next: RealNameStep }) {
 function Progress({ label }: { label: string }) {
   return (
     <div className={styles.progress} aria-busy="true">
-      <SpinLoading color="primary" aria-label={label} />
+      <Spinner color="primary" aria-label={label} />
     </div>
   );
 }

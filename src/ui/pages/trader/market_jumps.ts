@@ -1,19 +1,22 @@
-import { openRoutePath } from '@/routes/route_opener';
+import {
+  jumpBuyerPayment,
+  jumpConfirmSale,
+  jumpHangingPurchase,
+  jumpReleaseSale,
+  jumpSellerConfirmsReceipt,
+  jumptraderChildrenPublishPurchase,
+} from '@/routes/route_jump';
 import type { MarketRowJumps } from './widgets/market_list_items';
 
-// The market opens the trade pages by their route paths; the route table cannot be imported from a page
-// (it loads every page), so the paths go through the route opener.
-const withNumber = (path: string, value: string) => `${path}/${encodeURIComponent(value)}`;
-
+// The market opens the trade pages by their route paths, through the route table's jump helpers.
 export const MARKET_ROW_JUMPS: MarketRowJumps = {
-  hangingPurchase: (orderNo) => void openRoutePath(withNumber('/trader/children/Hanging_purchase', orderNo)),
-  confirmSale: (orderNo) => void openRoutePath(withNumber('/trader/children/Confirm_sale', orderNo)),
-  buyerPayment: (orderNo) => void openRoutePath(withNumber('/trader/children/Buyer_Payment', orderNo)),
-  sellerConfirmsReceipt: (orderNo) =>
-    void openRoutePath(withNumber('/trader/children/Seller_confirms_receipt', orderNo)),
+  hangingPurchase: (orderNo) => void jumpHangingPurchase(orderNo),
+  confirmSale: (orderNo) => void jumpConfirmSale(orderNo),
+  buyerPayment: (orderNo) => void jumpBuyerPayment(orderNo),
+  sellerConfirmsReceipt: (orderNo) => void jumpSellerConfirmsReceipt(orderNo),
 };
 
 /** The sell-listing form. */
-export const openReleaseSale = () => void openRoutePath('/trader/children/release_sale');
+export const openReleaseSale = () => void jumpReleaseSale();
 /** The buy-listing form. */
-export const openPublishPurchase = () => void openRoutePath('/trader/children/publish_purchase');
+export const openPublishPurchase = () => void jumptraderChildrenPublishPurchase();

@@ -7,8 +7,8 @@ import { useNavigator, usePageTimers } from '@/platform/navigator/navigator_cont
 import type { RouteEntry } from '@/platform/navigator/route_entry';
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
 import { ProviderWidget } from '@/provider/provider_widget';
-import { openRealNameAuthPage } from '@/routes/lazy_openers';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
+import { openRealNameAuthPage } from '@/routes/openers/open_real_name_auth_page';
 import { passMemberGate } from '@/ui/dialog/member_gate';
 import { showModalBottomSheet } from '@/ui/dialog/modal_bottom_sheet';
 import { LoginPage } from '@/ui/pages/login_page';

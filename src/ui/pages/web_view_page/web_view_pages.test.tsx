@@ -33,8 +33,10 @@ afterEach(() => {
   Global.applicationProvider = null;
 });
 
-function open(page: NativePage, params?: unknown, isShowNavigationBar = false) {
+/** The pages pushed over the root once the request is answered (their code loads on first use). */
+async function open(page: NativePage, params?: unknown, isShowNavigationBar = false) {
   act(() => webViewPages.openNativePage(new NativePageRequest(page, params, false, isShowNavigationBar)));
+  await act(() => vi.dynamicImportSettled());
   return navigator.entries.slice(1).map((e) => e.name);
 }
 
@@ -47,16 +49,16 @@ describe('the native pages an H5 page opens', () => {
     ['teamManage', undefined, 'UserTeamPage'],
     ['webView', 'https://h5.example.com/#/pages/AboutUs/index', 'WebViewPage'],
     ['goodsSearch', undefined, 'GoodsSearchPage'],
-  ] as const)('%s, logged out all the same, pushes %s', (page, params, name) => {
-    expect(open(page, params)).toEqual([name]);
+  ] as const)('%s, logged out all the same, pushes %s', async (page, params, name) => {
+    expect(await open(page, params)).toEqual([name]);
   });
 
   it.each([
     ['logged out: the login page', false, 'LoginPage'],
     ['logged in: the tutorial', true, 'NoviceTutorial'],
-  ])('help, %s', (_label, loggedIn, name) => {
+  ])('help, %s', async (_label, loggedIn, name) => {
     if (loggedIn) provider.token = 'tk';
-    expect(open('help')).toEqual([name]);
+    expect(await open('help')).toEqual([name]);
   });
 
   it.each([
@@ -65,8 +67,8 @@ describe('the native pages an H5 page opens', () => {
     ['webView without an address', 'webView', undefined],
     ['webView with a javascript: address', 'webView', 'javascript:alert(document.cookie)'],
     ['webView with a data: address', 'webView', 'data:text/html,<script>1</script>'],
-  ] as const)('%s opens nothing and says so', (_label, page, params) => {
-    expect(open(page, params)).toEqual([]);
+  ] as const)('%s opens nothing and says so', async (_label, page, params) => {
+    expect(await open(page, params)).toEqual([]);
     expect(showToast).toHaveBeenCalledWith('参数错误');
   });
 

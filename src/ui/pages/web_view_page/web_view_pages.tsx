@@ -1,25 +1,25 @@
 import type { NativePageRequest } from '@/models/native_page_request';
 import { showToast } from '@/platform/toast';
-import { pushPage } from '@/routes/page_route';
-import { GoodsDetailPage } from '@/ui/pages/goods_detail_page/goods_detail_page';
-import { GoodsSearchPage } from '@/ui/pages/goods_search_page/goods_search_page';
-import { CopyLibrary } from '@/ui/pages/main/me/children/CopyLibrary/copy_library';
-import { NoviceTutorial } from '@/ui/pages/main/me/children/NoviceTutorial/novice_tutorial';
-import { OrderListPage } from '@/ui/pages/order/order_list_page';
-import { SharePosterPage } from '@/ui/pages/share_poster_page';
-import { UserTeamPage } from '@/ui/pages/team/user_team_page';
+import { pushCopyLibrary } from '@/routes/openers/open_copy_library';
+import { pushGoodsDetailPage } from '@/routes/openers/open_goods_detail_page';
+import { pushGoodsSearchPage } from '@/routes/openers/open_goods_search_page';
+import { openNoviceTutorial } from '@/routes/openers/open_novice_tutorial';
+import { pushOrderListPage } from '@/routes/openers/open_order_list_page';
+import { pushSharePosterPage } from '@/routes/openers/open_share_poster_page';
+import { pushUserTeamPage } from '@/routes/openers/open_user_team_page';
+import { pushWebViewPage } from '@/routes/openers/open_web_view_page';
 import { BAD_PARAMS_TEXT, type WebViewPages } from '@/widgets/web_view_widget';
-import { WebViewPage } from './web_view_page';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
 function openWebPage(url: string, showAppBar: boolean): void {
-  void pushPage(() => <WebViewPage url={url} showAppBar={showAppBar} />, 'WebViewPage');
+  void pushWebViewPage({ url, showAppBar });
 }
 
 /**
  * The pages the H5 pages open. Pushed straight onto the navigator: no login check (the tutorial
- * alone keeps its own) and none of the real-name checks of the posters' goTo.
+ * alone keeps its own) and none of the real-name checks of the posters' goTo. The main page installs
+ * this table, so every page here is reached through its lazy opener and loads on first use.
  */
 export const webViewPages: WebViewPages = {
   openWebPage,
@@ -28,19 +28,19 @@ export const webViewPages: WebViewPages = {
     switch (request.page) {
       case 'goodsDetail':
         if (typeof params !== 'number' || !Number.isInteger(params)) break;
-        void pushPage(() => <GoodsDetailPage id={params} />, 'GoodsDetailPage');
+        void pushGoodsDetailPage({ id: params });
         return;
       case 'invite':
-        void pushPage(() => <SharePosterPage />, 'SharePosterPage');
+        void pushSharePosterPage({});
         return;
       case 'copyLibrary':
-        void pushPage(() => <CopyLibrary />, 'CopyLibrary');
+        void pushCopyLibrary({});
         return;
       case 'mallOrder':
-        void pushPage(() => <OrderListPage index={0} />, 'OrderListPage');
+        void pushOrderListPage({ index: 0 });
         return;
       case 'teamManage':
-        void pushPage(() => <UserTeamPage />, 'UserTeamPage');
+        void pushUserTeamPage({});
         return;
       case 'webView':
         // Only web addresses: a javascript: or data: address in a frame would run in the app itself.
@@ -48,10 +48,10 @@ export const webViewPages: WebViewPages = {
         openWebPage(params, request.isShowNavigationBar);
         return;
       case 'help':
-        NoviceTutorial.goTo();
+        void openNoviceTutorial();
         return;
       case 'goodsSearch':
-        void pushPage(() => <GoodsSearchPage />, 'GoodsSearchPage');
+        void pushGoodsSearchPage({});
         return;
     }
     // The page has answered "ok" already; a parameter of the wrong kind opens nothing.

@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import tabCart from '@/assets/images/tab_cart.svg';
 import tabCartSelect from '@/assets/images/tab_cart_select.svg';
 import tabHome from '@/assets/images/tab_home.svg';
@@ -13,19 +13,11 @@ import { setStatusColor } from '@/base_state/base_state';
 import { S } from '@/generated/l10n';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { showToast } from '@/platform/toast';
-import { CartPage } from '@/ui/pages/main/cart/cart_page';
-import { HomePage } from '@/ui/pages/main/home/home_page';
-import { MePage } from '@/ui/pages/main/me/me_page';
-import { StorePage } from '@/ui/pages/main/store/store_page';
+import { useAfterPaint } from '@/platform/use_after_paint';
+import { CartPage, HomePage, MePage, StorePage } from '@/routes/tab_pages';
 import { TabVisibilityContext } from '@/ui/pages/main/tab_visibility';
-import { webViewPages } from '@/ui/pages/web_view_page/web_view_pages';
 import { developerLog } from '@/util/debug_log';
-import { installWebViewPages } from '@/widgets/web_view_widget';
-import { checkVersion } from './check_version';
 import styles from './index_page.module.css';
-
-// The main page opens first, so every web view finds the pages its H5 page may ask for.
-installWebViewPages(webViewPages);
 
 export const BACK_AGAIN_TEXT = '再一次点击返回';
 /** A second back press within this time (inclusive) leaves the app. */
@@ -91,6 +83,7 @@ export function IndexPage({ type }: { type: string }) {
   const current = useRef(navBarCurrentIndex);
   const lastBackPress = useRef<number | null>(null);
   const started = useRef(false);
+  const painted = useAfterPaint();
 
   const selectTab = (index: number) => {
     current.current = index;
@@ -101,13 +94,21 @@ export function IndexPage({ type }: { type: string }) {
   useBasePageState({ onResumed: () => applyStatusColor(current.current) });
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // The tab pages come a frame after the bar, and each starts its own first load at once.
-    setTabPages(createTabPages());
-    checkVersion().catch((e: unknown) => developerLog('版本检查失败', e));
     if (typeTab !== null) applyStatusColor(typeTab);
   }, [typeTab]);
+
+  useEffect(() => {
+    if (!painted || started.current) return;
+    started.current = true;
+    // The tab pages come once the bar has painted, and each starts its own first load at once.
+    setTabPages(createTabPages());
+    // What the first screen does not need is fetched after it: the version check and the pages the H5
+    // pages may ask for (installed here, as the main page opens before any web view).
+    void Promise.all([import('@/widgets/web_view_widget'), import('@/ui/pages/web_view_page/web_view_pages')]).then(
+      ([widget, bridge]) => widget.installWebViewPages(bridge.webViewPages),
+    );
+    import('./check_version').then((m) => m.checkVersion()).catch((e: unknown) => developerLog('版本检查失败', e));
+  }, [painted]);
 
   useEffect(() => {
     // A tab page's own start sets the icons it likes; the tab on show has the last word.
@@ -135,7 +136,10 @@ export function IndexPage({ type }: { type: string }) {
             className={i === navBarCurrentIndex ? styles.tabPage : `${styles.tabPage} ${styles.hiddenTab}`}
             inert={i !== navBarCurrentIndex}
           >
-            <TabVisibilityContext.Provider value={i === navBarCurrentIndex}>{page}</TabVisibilityContext.Provider>
+            {/* Each tab waits for its own code; the bar and the other tabs stay. */}
+            <TabVisibilityContext.Provider value={i === navBarCurrentIndex}>
+              <Suspense fallback={null}>{page}</Suspense>
+            </TabVisibilityContext.Provider>
           </div>
         ))}
       </div>

@@ -77,7 +77,7 @@ describe('MePage logged out', () => {
   ])('%s opens the login page', async (_label, name) => {
     const { navigator } = await mountApp(<MePage />);
     await userEvent.click(await screen.findByRole('button', { name: new RegExp(name) }));
-    expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']);
+    await vi.waitFor(() => expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']));
   });
 
   it('"售后/退款" does nothing, "我的收藏" only toasts, "客服" opens the dialog, the banner the rules page', async () => {
@@ -185,7 +185,7 @@ describe('MePage logged in', () => {
   it('"邀请好友" opens the posters for a verified member', async () => {
     const { navigator } = await openLoggedIn();
     await userEvent.click(screen.getByRole('button', { name: '邀请好友' }));
-    expect(entryNames(navigator)).toEqual(['/index/home', 'SharePosterPage']);
+    await vi.waitFor(() => expect(entryNames(navigator)).toEqual(['/index/home', 'SharePosterPage']));
   });
 });
 

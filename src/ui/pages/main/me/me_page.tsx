@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
-import meImgMoreProfit from '@/assets/images/me_img_more_profit.png';
-import meTopBg from '@/assets/images/me_top_bg.png';
+import { type ReactNode, useEffect, useState } from 'react';
+import meImgMoreProfit from '@/assets/images/me_img_more_profit.svg';
+import meTopBg from '@/assets/images/me_top_bg.svg';
 import type { UserInfo } from '@/models/user_info';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { RefreshList } from '@/platform/refresh_list/refresh_list';
+import { useAfterPaint } from '@/platform/use_after_paint';
 import { useApplicationProvider } from '@/provider/application_scope';
-import { LoginPage } from '@/ui/pages/login_page';
-import { UserInfoPage } from '@/ui/pages/main/me/user_info_page';
+import { openLoginPage } from '@/routes/openers/open_login_page';
+import { openUserInfoPage } from '@/routes/openers/open_user_info_page';
+import { openWebViewPage } from '@/routes/openers/open_web_view_page';
 import { H5Pages, h5PageUrl } from '@/ui/pages/web_view_page/h5_pages';
-import { WebViewPage } from '@/ui/pages/web_view_page/web_view_page';
 import { MePageUserLoader } from '@/view_model/main/me_page_user_loader';
 import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { BasicRefreshHeader } from '@/widgets/basic_refresh_header';
@@ -31,7 +32,7 @@ function MemberRow({ isLogin, user }: { isLogin: boolean; user: UserInfo | null 
       <div className={styles.member}>
         <CircularImageWidget url={null} width={50} height={50} alt="头像" />
         <span className={styles.name}>未登录</span>
-        <button type="button" className={styles.pill} onClick={() => void LoginPage.goTo()}>
+        <button type="button" className={styles.pill} onClick={() => void openLoginPage()}>
           立即登录
           <MeArrow />
         </button>
@@ -46,7 +47,7 @@ function MemberRow({ isLogin, user }: { isLogin: boolean; user: UserInfo | null 
       <button
         type="button"
         className={verified ? `${styles.pill} ${styles.verified}` : styles.pill}
-        onClick={() => UserInfoPage.goTo()}
+        onClick={() => void openUserInfoPage()}
       >
         {verified ? (
           '已认证'
@@ -61,15 +62,26 @@ function MemberRow({ isLogin, user }: { isLogin: boolean; user: UserInfo | null 
   );
 }
 
+/**
+ * The red header. Like every picture of the tab, its background comes after the first paint: the tab shows
+ * without waiting for it, and while hidden fetches nothing before the visible tab has painted. (Its own
+ * component, so the tab itself is not built again for it.)
+ */
+function MeHeader({ children }: { children: ReactNode }) {
+  const painted = useAfterPaint();
+  return (
+    <header className={styles.header} style={painted ? { backgroundImage: `url("${meTopBg}")` } : undefined}>
+      {children}
+    </header>
+  );
+}
+
 /** The rules page of the service's earnings. */
 function ProfitBanner() {
+  const painted = useAfterPaint();
   return (
-    <button
-      type="button"
-      className={styles.banner}
-      onClick={() => void WebViewPage.goTo(h5PageUrl(H5Pages.ruleDetail))}
-    >
-      <img src={meImgMoreProfit} alt="收益规则" />
+    <button type="button" className={styles.banner} onClick={() => void openWebViewPage(h5PageUrl(H5Pages.ruleDetail))}>
+      <img src={painted ? meImgMoreProfit : undefined} alt="收益规则" />
     </button>
   );
 }
@@ -101,9 +113,9 @@ export function MePage() {
       footer={refreshFooter}
       onRefresh={() => loader.getUserInfo()}
     >
-      <header className={styles.header} style={{ backgroundImage: `url(${meTopBg})` }}>
+      <MeHeader>
         <MemberRow isLogin={provider.isLogin} user={user} />
-      </header>
+      </MeHeader>
       <div className={styles.overlap}>
         <MeOrderCardWidget account={user?.account ?? null} />
       </div>

@@ -95,7 +95,7 @@ describe('UserInfoPage rows', () => {
   it('logged out, goTo opens the login page instead', async () => {
     const { navigator } = await mountApp();
     onNavigator(() => UserInfoPage.goTo());
-    expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']);
+    await vi.waitFor(() => expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']));
   });
 });
 

@@ -8,7 +8,7 @@ import { launchUrl } from '@/platform/url_launcher';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { pushPage } from '@/routes/page_route';
-import { openRoutePath } from '@/routes/route_opener';
+import { jumpComplaint, jumpTransactionRecords } from '@/routes/route_jump';
 import { PayPasswordDialog } from '@/ui/dialog/pay_password_dialog';
 import { ImagePreviewWidget } from '@/ui/pages/image_preview_page/image_preview_page';
 import { telLink, webPictureUrl } from '@/util/sent_text';
@@ -17,7 +17,6 @@ import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { CircularImageWidget } from '@/widgets/image_widget';
 import { PayAccountWidget } from '@/widgets/pay_account_widget';
 import { useInertAction } from '@/widgets/use_inert_action';
-import { complaintPath, transactionRecordsPath } from '../trader_paths';
 import { ArrowRow } from '../widgets/arrow_row';
 import { TradeButton } from '../widgets/trade_button';
 import common from '../widgets/trade_page.module.css';
@@ -122,13 +121,13 @@ function SellerConfirmsReceiptBody({ model, orderNo }: { model: TraderViewModel;
         <ArrowRow
           label="投诉"
           onTap={() => {
-            if (model.isLoaded) void openRoutePath(complaintPath(detail.text('orderNo')));
+            if (model.isLoaded) void jumpComplaint(detail.text('orderNo'));
           }}
         />
         <ArrowRow
           label="查看和他的来往记录"
           onTap={() => {
-            if (model.isLoaded) void openRoutePath(transactionRecordsPath(detail.text('otherPrtyUserNo')));
+            if (model.isLoaded) void jumpTransactionRecords(detail.text('otherPrtyUserNo'));
           }}
         />
       </section>

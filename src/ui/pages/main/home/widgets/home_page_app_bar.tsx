@@ -3,7 +3,7 @@ import logo from '@/assets/images/icon_home_logo.svg';
 import searchBg from '@/assets/images/search_bg.svg';
 import searchIcon from '@/assets/images/search_but_icon.svg';
 import { ScreenUtil } from '@/res/screen_util';
-import { GoodsSearchPage } from '@/ui/pages/goods_search_page/goods_search_page';
+import { openGoodsSearchPage } from '@/routes/openers/open_goods_search_page';
 import styles from './home_page_app_bar.module.css';
 
 /** The home tab's bar: the logo, a search box that opens the goods search, and a message icon without action. */
@@ -17,7 +17,7 @@ export function HomePageAppBar() {
         type="button"
         className={styles.search}
         style={{ backgroundImage: `url("${searchBg}")` }}
-        onClick={() => void GoodsSearchPage.goTo()}
+        onClick={() => void openGoodsSearchPage()}
       >
         <span className={styles.hint}>搜索你想要的商品</span>
         <img className={styles.searchIcon} src={searchIcon} alt="" />

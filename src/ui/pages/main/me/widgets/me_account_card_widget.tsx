@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import withdrawal from '@/assets/images/me_icon_withdrawal.png';
+import withdrawal from '@/assets/images/me_icon_withdrawal.svg';
 import type { UserAccountDetail } from '@/models/user_account_detail';
-import { IncomeDetails } from '@/ui/pages/main/me/children/income_details';
-import { UserWithdrawPage } from '@/ui/pages/withdraw/user_withdraw_page';
+import { useAfterPaint } from '@/platform/use_after_paint';
+import { openIncomeDetails } from '@/routes/openers/open_income_details';
+import { openUserWithdrawPage } from '@/routes/openers/open_user_withdraw_page';
 import { formatMoney } from '@/util/number_format';
 import styles from './me_account_card_widget.module.css';
 
@@ -25,17 +26,18 @@ function Cell({ label, onTap, children }: { label: string; onTap?: () => void; c
 /** "账户": the member's figures with two decimals; each reads 0.00 without a member. */
 export function MeAccountCardWidget({ account }: { account: UserAccountDetail | null }) {
   const figure = (pick: (a: UserAccountDetail) => number) => formatMoney(account ? pick(account) : 0);
+  const painted = useAfterPaint();
   return (
     <section className={styles.card} aria-label="账户">
       <h2 className={styles.title}>账户</h2>
       <div className={styles.row}>
-        <Cell label="元宝" onTap={() => IncomeDetails.goTo(0)}>
+        <Cell label="元宝" onTap={() => void openIncomeDetails(0)}>
           {figure((a) => a.couponPoint)}
         </Cell>
-        <Cell label="推广值" onTap={() => IncomeDetails.goTo(1)}>
+        <Cell label="推广值" onTap={() => void openIncomeDetails(1)}>
           {figure((a) => a.promotionValue)}
         </Cell>
-        <Cell label="活跃值" onTap={() => IncomeDetails.goTo(2)}>
+        <Cell label="活跃值" onTap={() => void openIncomeDetails(2)}>
           {/* Too wide for a third of the card at 360: it breaks after the "+", never inside a figure. */}
           {figure((a) => a.activeValue)}+<wbr />
           {figure((a) => a.teamActiveValue)}
@@ -45,8 +47,8 @@ export function MeAccountCardWidget({ account }: { account: UserAccountDetail | 
       <div className={styles.row}>
         <Cell label="累计收益">{figure((a) => a.cumulativeTotalIncome)}</Cell>
         <Cell label="可提现收益">{figure((a) => a.effectiveIncome)}</Cell>
-        <button type="button" className={styles.cell} onClick={() => UserWithdrawPage.goTo()}>
-          <img className={styles.withdrawIcon} src={withdrawal} alt="" />
+        <button type="button" className={styles.cell} onClick={() => void openUserWithdrawPage()}>
+          <img className={styles.withdrawIcon} src={painted ? withdrawal : undefined} alt="" />
           <span className={styles.withdraw}>去提现 》</span>
         </button>
       </div>

@@ -1,27 +1,28 @@
-import account from '@/assets/images/me_icon_account.png';
-import address from '@/assets/images/me_icon_address.png';
-import collect from '@/assets/images/me_icon_collect.png';
-import copyLibs from '@/assets/images/me_icon_copy_libs.png';
-import cus from '@/assets/images/me_icon_cus.png';
-import help from '@/assets/images/me_icon_help.png';
-import idea from '@/assets/images/me_icon_idea.png';
-import setting from '@/assets/images/me_icon_setting.png';
-import share from '@/assets/images/me_icon_share.png';
-import store from '@/assets/images/me_icon_store.png';
-import team from '@/assets/images/me_icon_team.png';
+import account from '@/assets/images/me_icon_account.svg';
+import address from '@/assets/images/me_icon_address.svg';
+import collect from '@/assets/images/me_icon_collect.svg';
+import copyLibs from '@/assets/images/me_icon_copy_libs.svg';
+import cus from '@/assets/images/me_icon_cus.svg';
+import help from '@/assets/images/me_icon_help.svg';
+import idea from '@/assets/images/me_icon_idea.svg';
+import setting from '@/assets/images/me_icon_setting.svg';
+import share from '@/assets/images/me_icon_share.svg';
+import store from '@/assets/images/me_icon_store.svg';
+import team from '@/assets/images/me_icon_team.svg';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator } from '@/platform/navigator/navigator_context';
 import { showToast } from '@/platform/toast';
-import { showCustomerServiceDialog } from '@/ui/dialog/customer_service_dialog';
-import { CopyLibrary } from '@/ui/pages/main/me/children/CopyLibrary/copy_library';
-import { NoviceTutorial } from '@/ui/pages/main/me/children/NoviceTutorial/novice_tutorial';
-import { SuggestionFeedback } from '@/ui/pages/main/me/children/SuggestionFeedback/suggestion_feedback';
-import { SystemSettings } from '@/ui/pages/main/me/children/SystemSettings/system_settings';
-import { PersonalStoresPage } from '@/ui/pages/main/store/personal_stores_page';
-import { SharePosterPage } from '@/ui/pages/share_poster_page';
-import { UserTeamPage } from '@/ui/pages/team/user_team_page';
-import { UserAddressListPage } from '@/ui/pages/user_address_page';
-import { UserBankPage } from '@/ui/pages/user_bank_page';
+import { useAfterPaint } from '@/platform/use_after_paint';
+import { openCopyLibrary } from '@/routes/openers/open_copy_library';
+import { openCustomerServiceDialog } from '@/routes/openers/open_customer_service_dialog';
+import { openNoviceTutorial } from '@/routes/openers/open_novice_tutorial';
+import { openPersonalStoresPage } from '@/routes/openers/open_personal_stores_page';
+import { openSharePosterPage } from '@/routes/openers/open_share_poster_page';
+import { openSuggestionFeedback } from '@/routes/openers/open_suggestion_feedback';
+import { openSystemSettings } from '@/routes/openers/open_system_settings';
+import { openUserAddressListPage } from '@/routes/openers/open_user_address_list_page';
+import { openUserBankPage } from '@/routes/openers/open_user_bank_page';
+import { openUserTeamPage } from '@/routes/openers/open_user_team_page';
 import { MeArrow } from './me_arrow';
 import styles from './me_entries_widget.module.css';
 
@@ -43,27 +44,27 @@ export interface GridItem {
 }
 
 export const gridItems: readonly GridItem[] = [
-  { label: '店铺', icon: store, onTap: () => PersonalStoresPage.goTo() },
-  { label: '我的团队', icon: team, onTap: () => UserTeamPage.goTo() },
+  { label: '店铺', icon: store, onTap: () => void openPersonalStoresPage() },
+  { label: '我的团队', icon: team, onTap: () => void openUserTeamPage() },
   {
     label: '邀请好友',
     icon: share,
     // The posters ask for the member's real-name state: without a loaded member there is nothing to ask yet.
     onTap: ({ isLogin, hasMember }) => {
-      if (!isLogin || hasMember) SharePosterPage.goTo();
+      if (!isLogin || hasMember) void openSharePosterPage();
     },
   },
   { label: '我的收藏', icon: collect, onTap: () => showToast(IN_DEVELOPMENT_TEXT) },
-  { label: '客服', icon: cus, onTap: ({ navigator }) => void showCustomerServiceDialog(navigator) },
-  { label: '新手教程', icon: help, onTap: () => NoviceTutorial.goTo() },
-  { label: '文案库', icon: copyLibs, onTap: () => CopyLibrary.goTo() },
-  { label: '意见反馈', icon: idea, onTap: () => SuggestionFeedback.goTo() },
+  { label: '客服', icon: cus, onTap: ({ navigator }) => void openCustomerServiceDialog(navigator) },
+  { label: '新手教程', icon: help, onTap: () => void openNoviceTutorial() },
+  { label: '文案库', icon: copyLibs, onTap: () => void openCopyLibrary() },
+  { label: '意见反馈', icon: idea, onTap: () => void openSuggestionFeedback() },
 ];
 
 export const listItems: readonly GridItem[] = [
-  { label: '收货地址', icon: address, onTap: () => UserAddressListPage.goTo() },
-  { label: '收款账号', icon: account, onTap: () => UserBankPage.goTo() },
-  { label: '设置', icon: setting, onTap: () => SystemSettings.goTo() },
+  { label: '收货地址', icon: address, onTap: () => void openUserAddressListPage() },
+  { label: '收款账号', icon: account, onTap: () => void openUserBankPage() },
+  { label: '设置', icon: setting, onTap: () => void openSystemSettings() },
 ];
 
 export interface MeEntriesProps {
@@ -74,6 +75,7 @@ export interface MeEntriesProps {
 /** The four-column grid of the member's other pages. */
 export function MeGridWidget({ isLogin, hasMember }: MeEntriesProps) {
   const navigator = useNavigator();
+  const painted = useAfterPaint();
   return (
     <nav className={styles.grid} aria-label="常用功能">
       {gridItems.map((item) => (
@@ -83,7 +85,7 @@ export function MeGridWidget({ isLogin, hasMember }: MeEntriesProps) {
           className={styles.gridCell}
           onClick={() => item.onTap({ navigator, isLogin, hasMember })}
         >
-          <img className={styles.gridIcon} src={item.icon} alt="" />
+          <img className={styles.gridIcon} src={painted ? item.icon : undefined} alt="" />
           <span className={styles.gridLabel}>{item.label}</span>
         </button>
       ))}
@@ -94,6 +96,7 @@ export function MeGridWidget({ isLogin, hasMember }: MeEntriesProps) {
 /** The rows "收货地址", "收款账号" and "设置". */
 export function MeListWidget({ isLogin, hasMember }: MeEntriesProps) {
   const navigator = useNavigator();
+  const painted = useAfterPaint();
   return (
     <nav className={styles.list} aria-label="更多设置">
       {listItems.map((item) => (
@@ -103,7 +106,7 @@ export function MeListWidget({ isLogin, hasMember }: MeEntriesProps) {
           className={styles.row}
           onClick={() => item.onTap({ navigator, isLogin, hasMember })}
         >
-          <img className={styles.rowIcon} src={item.icon} alt="" />
+          <img className={styles.rowIcon} src={painted ? item.icon : undefined} alt="" />
           <span className={styles.rowLabel}>{item.label}</span>
           <MeArrow className={styles.chevron} />
         </button>

@@ -1,11 +1,12 @@
-import order1 from '@/assets/images/me_icon_order_1.png';
-import order2 from '@/assets/images/me_icon_order_2.png';
-import order3 from '@/assets/images/me_icon_order_3.png';
-import order4 from '@/assets/images/me_icon_order_4.png';
+import order1 from '@/assets/images/me_icon_order_1.svg';
+import order2 from '@/assets/images/me_icon_order_2.svg';
+import order3 from '@/assets/images/me_icon_order_3.svg';
+import order4 from '@/assets/images/me_icon_order_4.svg';
 import type { UserAccountDetail } from '@/models/user_account_detail';
+import { useAfterPaint } from '@/platform/use_after_paint';
 import { FontSize } from '@/res/screen_util';
 import { UiTextStyle } from '@/res/styles';
-import { OrderListPage } from '@/ui/pages/order/order_list_page';
+import { openOrderListPage } from '@/routes/openers/open_order_list_page';
 import { MeArrow } from './me_arrow';
 import styles from './me_order_card_widget.module.css';
 
@@ -36,13 +37,14 @@ export function CountBadge({ count }: { count: number }) {
 
 /** "我的订单" with its four shortcuts; the counters come from the member's account, none without one. */
 export function MeOrderCardWidget({ account }: { account: UserAccountDetail | null }) {
+  const painted = useAfterPaint();
   return (
     <section className={styles.card} aria-label="我的订单">
       <div className={styles.head}>
         <h2 className={styles.title} style={UiTextStyle.black33Px18FontWeightBold}>
           我的订单
         </h2>
-        <button type="button" className={styles.more} onClick={() => OrderListPage.goTo(0)}>
+        <button type="button" className={styles.more} onClick={() => void openOrderListPage(0)}>
           更多
           <MeArrow />
         </button>
@@ -54,11 +56,11 @@ export function MeOrderCardWidget({ account }: { account: UserAccountDetail | nu
             type="button"
             className={styles.shortcut}
             onClick={() => {
-              if (s.tab !== null) OrderListPage.goTo(s.tab);
+              if (s.tab !== null) void openOrderListPage(s.tab);
             }}
           >
             <span className={styles.iconBox}>
-              <img className={styles.icon} src={s.icon} alt="" />
+              <img className={styles.icon} src={painted ? s.icon : undefined} alt="" />
               <CountBadge count={account ? s.count(account) : 0} />
             </span>
             <span className={styles.label}>{s.label}</span>

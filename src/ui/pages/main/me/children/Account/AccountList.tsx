@@ -2,15 +2,12 @@ import { useState } from 'react';
 import bankCard from '@/assets/images/bankCard.png';
 import type { ThirdPartyAccountRecord } from '@/models/third_party_account_record';
 import { ProviderWidget } from '@/provider/provider_widget';
-import { openRoutePath } from '@/routes/route_opener';
+import { jumpAddAccount } from '@/routes/route_jump';
 import { AccountListPageViewModel } from '@/view_model/account/account_list_page_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { PagedListView } from '@/widgets/paged_list_view';
 import styles from './account_list.module.css';
 import { AddAccountPage } from './add_account_page';
-
-// The add form's route path (the jump helper's), opened without importing the route table.
-const ADD_ACCOUNT_PATH = '/me/children/Account/AddAccount';
 
 /** One account, whatever its kind, as a blue box; a tap opens it for editing. */
 function AccountRow({ account }: { account: ThirdPartyAccountRecord }) {
@@ -55,7 +52,7 @@ function AccountListBody({ model }: { model: AccountListPageViewModel }) {
         <div className={styles.listArea}>
           <Accounts model={model} />
         </div>
-        <button type="button" className={styles.addButton} onClick={() => void openRoutePath(ADD_ACCOUNT_PATH)}>
+        <button type="button" className={styles.addButton} onClick={() => void jumpAddAccount()}>
           添加银行卡
         </button>
       </div>

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/models/user_info';
 import { entryNames, mountApp, onNavigator, unmountApp } from '@/test_support/app_harness';
 import { AccountSecurity, maskPhone } from './account_security';
@@ -48,6 +48,6 @@ describe('AccountSecurity', () => {
   it('logged out, goTo opens the login page instead', async () => {
     const { navigator } = await mountApp();
     onNavigator(() => AccountSecurity.goTo());
-    expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']);
+    await vi.waitFor(() => expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']));
   });
 });

@@ -1,16 +1,10 @@
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
-import { openRoutePath } from '@/routes/route_opener';
+import { jumpChangeLoginPassword } from '@/routes/route_jump';
 import { SettingsRow, SettingsRows } from '@/ui/pages/main/me/children/SystemSettings/settings_row';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import styles from './account_security.module.css';
 import { TransactionPassword } from './transaction_password';
-
-/**
- * The path jumpChangeLoginPassword opens. Taken through the route opener: the route table loads the main
- * page, which leads here, so importing the jump helpers would make this page import itself.
- */
-export const CHANGE_LOGIN_PASSWORD_PATH = '/me/children/ChangeLoginPassword/ChangeLoginPassword/false';
 
 /**
  * The phone number with its middle hidden: characters 3 to 7 (from 0) become "*****", so eleven digits keep
@@ -32,11 +26,7 @@ export function AccountSecurity() {
         <SettingsRow
           label="手机号码"
           trailing={
-            <button
-              type="button"
-              className={styles.change}
-              onClick={() => void openRoutePath(CHANGE_LOGIN_PASSWORD_PATH)}
-            >
+            <button type="button" className={styles.change} onClick={() => void jumpChangeLoginPassword()}>
               修改密码
             </button>
           }

@@ -60,7 +60,7 @@ describe('CopyLibrary', () => {
   it('logged out, goTo opens the login page instead', async () => {
     const { navigator } = await mountApp();
     act(() => CopyLibrary.goTo());
-    expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']);
+    await vi.waitFor(() => expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']));
   });
 
   it.each<[PullStatus, string]>([

@@ -89,6 +89,6 @@ describe('NoviceTutorial', () => {
   it('logged out, goTo opens the login page instead', async () => {
     const { navigator } = await mountApp();
     act(() => NoviceTutorial.goTo());
-    expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']);
+    await vi.waitFor(() => expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']));
   });
 });

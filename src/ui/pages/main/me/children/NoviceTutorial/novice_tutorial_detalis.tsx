@@ -1,11 +1,11 @@
-import { openRoutePath } from '@/routes/route_opener';
+import { Routes } from '@/routes/routes';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { NetworkImageWidget } from '@/widgets/image_widget';
 import styles from './novice_tutorial.module.css';
 
 /** A guide's destination is one of the app's own route paths; anything else leads nowhere. */
 function goToJumpPage(jumpPage: string): void {
-  if (jumpPage.startsWith('/')) void openRoutePath(jumpPage);
+  if (jumpPage.startsWith('/')) void Routes.router.navigateTo(jumpPage);
 }
 
 /** One guide entry's detail picture, with "立即前往" to the page the guide is about. */

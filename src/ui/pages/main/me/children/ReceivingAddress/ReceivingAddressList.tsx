@@ -1,13 +1,10 @@
 import { Checkbox } from 'antd-mobile';
 import { useReducer } from 'react';
 import { useNavigator } from '@/platform/navigator/navigator_context';
-import { openRoutePath } from '@/routes/route_opener';
+import { jumpAddOrChangeReceivingAddressList } from '@/routes/route_jump';
 import { DialogAction, showBaseAlertDialog } from '@/ui/dialog/base_alert_dialog';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import styles from './receiving_address.module.css';
-
-/** The path `jumpAddOrChangeReceivingAddressList` opens; the route table cannot be imported from its own pages. */
-const ADD_ADDRESS_PATH = '/me/children/ReceivingAddress/AddOrChangeReceivingAddressList';
 
 /** Made-up sample values: this older page shows no member's data. */
 const SAMPLE = { name: '林小满', phone: '13000000000', address: '示例省示例市示例区幸福路100号 示例小区1幢1单元101室' };
@@ -55,7 +52,7 @@ export function ReceivingAddressList() {
           <SampleCard onDelete={showDeleteDialog} />
           <SampleCard onDelete={showDeleteDialog} />
         </ul>
-        <button type="button" className={styles.button} onClick={() => void openRoutePath(ADD_ADDRESS_PATH)}>
+        <button type="button" className={styles.button} onClick={() => void jumpAddOrChangeReceivingAddressList()}>
           添加新地址
         </button>
       </div>

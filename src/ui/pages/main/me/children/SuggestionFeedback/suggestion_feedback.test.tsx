@@ -83,6 +83,6 @@ describe('SuggestionFeedback', () => {
   it('logged out, goTo opens the login page instead', async () => {
     const { navigator } = await mountApp();
     onNavigator(() => SuggestionFeedback.goTo());
-    expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']);
+    await vi.waitFor(() => expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']));
   });
 });

@@ -74,6 +74,6 @@ describe('SystemSettings', () => {
   it('logged out, goTo opens the login page instead', async () => {
     const { navigator } = await mountApp();
     onNavigator(() => SystemSettings.goTo());
-    expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']);
+    await vi.waitFor(() => expect(entryNames(navigator)).toEqual(['/index/home', 'LoginPage']));
   });
 });

@@ -1,0 +1,172 @@
+// What the two start-up benchmarks share: the build, a compressing static server, the stand-in service and
+// a fresh Chromium per load, throttled like a mid-range phone. Ports come from TEST_PORT_BASE (as the
+// browser tests do): API base, H5 base+1, the app base+2.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath, ensureBrowserDeps } from './browser_deps.mjs';
+import { testPortEnv, testPorts } from './ports.mjs';
+
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 360, height: 640 };
+
+if (!process.env.TEST_PORT_BASE) {
+  console.error('Set TEST_PORT_BASE (the benchmark uses base, base+1 and base+2).');
+  process.exit(1);
+}
+export const ports = testPorts();
+export const portEnv = testPortEnv();
+export const appOrigin = `http://127.0.0.1:${ports.preview}`;
+
+/** The value of `--name VALUE` on the command line, or undefined. */
+export function argValue(name) {
+  const i = process.argv.indexOf(name);
+  return i < 0 ? undefined : process.argv[i + 1];
+}
+
+function newestMtime(dir) {
+  let newest = 0;
+  for (const name of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, name.name);
+    newest = Math.max(newest, name.isDirectory() ? newestMtime(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+/** This checkout's dist/, built with the benchmark's ports when it is missing or older than src/. */
+export function ensureBuild() {
+  const dist = resolve('dist');
+  const stale =
+    !existsSync(join(dist, 'index.html')) || statSync(join(dist, 'index.html')).mtimeMs < newestMtime('src');
+  if (stale) {
+    const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, ...portEnv },
+    });
+    if (result.status !== 0) process.exit(result.status ?? 1);
+  }
+  return dist;
+}
+
+/** A build to compare with: a dist directory, or a checkout holding one (built with the same ports). */
+export function compareDir(dir) {
+  const root = resolve(dir);
+  const dist = existsSync(join(root, 'dist', 'index.html')) ? join(root, 'dist') : root;
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`No build in ${dir}: build it with TEST_PORT_BASE=${process.env.TEST_PORT_BASE} first.`);
+    process.exit(1);
+  }
+  return dist;
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
+/**
+ * Serves one build at a time on the app's port, gzip for text as a web server would; `serve.root` switches
+ * the build between loads, so both builds load from the same origin.
+ */
+export async function startStaticServer() {
+  const state = { root: '' };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', appOrigin).pathname);
+    let file = normalize(join(state.root, path));
+    if (!file.startsWith(state.root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(state.root, 'index.html');
+    const ext = extname(file);
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (gzip) headers['content-encoding'] = 'gzip';
+    res.writeHead(200, headers);
+    const body = createReadStream(file);
+    (gzip ? body.pipe(createGzip()) : body).pipe(res);
+  });
+  await new Promise((ok) => server.listen(ports.preview, '127.0.0.1', ok));
+  return {
+    set root(dir) {
+      state.root = dir;
+    },
+    close: () => new Promise((ok) => server.close(ok)),
+  };
+}
+
+/** The stand-in service on the benchmark's API and H5 ports; resolves once it answers. */
+export async function startService() {
+  const child = spawn('npx', ['tsx', 'service/main.ts'], {
+    env: { ...process.env, ...portEnv, SERVICE_TEST_MODE: '1' },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${ports.h5}/index.html`);
+      if (res.ok) break;
+    } catch {}
+    if (Date.now() > deadline) throw new Error('the stand-in service did not start');
+    await new Promise((ok) => setTimeout(ok, 200));
+  }
+  return {
+    reset: () => fetch(`http://127.0.0.1:${ports.api}/__test/reset`, { method: 'POST' }),
+    stop: () =>
+      new Promise((ok) => {
+        child.once('exit', ok);
+        process.kill(-child.pid, 'SIGTERM');
+      }),
+  };
+}
+
+/** A fresh Chromium with one phone-sized page, its CPU slowed, and a CDP session on that page. */
+export async function freshPage() {
+  ensureBrowserDeps();
+  // BENCH_JS_FLAGS hands flags to V8, e.g. "--no-opt --no-maglev --no-sparkplug" to tell compiled code from data.
+  const jsFlags = process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs(), ...jsFlags] });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return { browser, page, cdp };
+}
+
+/** The JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}

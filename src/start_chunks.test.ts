@@ -1,0 +1,84 @@
+import { resolve } from 'node:path';
+import { build, type Plugin } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+interface BuildGraph {
+  /** Per output chunk: the modules it holds (what tree-shaking kept) and the chunks it imports statically. */
+  chunks: Map<string, { modules: string[]; imports: readonly string[] }>;
+  /** Every module some code imports with `import()`. */
+  lazyTargets: Set<string>;
+}
+
+// Vitest runs from the checkout's root.
+const root = process.cwd();
+const src = (path: string) => resolve(root, 'src', path);
+const ENTRY = src('main.tsx');
+const MAIN_PAGE = src('ui/pages/main/index_page/index_page.tsx');
+const TABS = [
+  src('ui/pages/main/home/home_page.tsx'),
+  src('ui/pages/main/store/store_page.tsx'),
+  src('ui/pages/main/cart/cart_page.tsx'),
+  src('ui/pages/main/me/me_page.tsx'),
+];
+
+/** The production build, read as the bundler leaves it (nothing is written). */
+async function readBuild(): Promise<BuildGraph> {
+  const graph: BuildGraph = { chunks: new Map(), lazyTargets: new Set() };
+  const recorder: Plugin = {
+    name: 'record-build-graph',
+    generateBundle(_options, bundle) {
+      for (const id of this.getModuleIds()) {
+        for (const target of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) graph.lazyTargets.add(target);
+      }
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const modules = Object.entries(output.modules)
+          .filter(([, m]) => m.renderedLength > 0)
+          .map(([id]) => id);
+        graph.chunks.set(output.fileName, { modules, imports: output.imports });
+      }
+    },
+  };
+  await build({ root, logLevel: 'silent', plugins: [recorder], build: { write: false } });
+  return graph;
+}
+
+/** The modules of the chunks holding `from` and of every chunk those import statically. */
+function loadedWith(graph: BuildGraph, from: readonly string[]): Set<string> {
+  const files = [...graph.chunks].filter(([, c]) => from.some((id) => c.modules.includes(id))).map(([f]) => f);
+  const seen = new Set<string>();
+  while (files.length > 0) {
+    const file = files.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    files.push(...(graph.chunks.get(file)?.imports ?? []));
+  }
+  return new Set([...seen].flatMap((file) => graph.chunks.get(file)?.modules ?? []));
+}
+
+let graph: BuildGraph;
+let atStart: Set<string>;
+
+beforeAll(async () => {
+  graph = await readBuild();
+  // What the tab bar waits for: the entry, the main page's chunk and all they import statically.
+  atStart = loadedWith(graph, [ENTRY, MAIN_PAGE]);
+}, 120_000);
+
+describe('what loads before the tab bar', () => {
+  it('holds no page beyond the main page and its four tabs', () => {
+    expect(atStart).toContain(MAIN_PAGE);
+    const pages = new Set([...graph.lazyTargets].filter((id) => id.includes('/src/ui/pages/')));
+    for (const allowed of [MAIN_PAGE, ...TABS]) pages.delete(allowed);
+    expect(pages.size).toBeGreaterThan(20);
+    expect([...pages].filter((id) => atStart.has(id)).map((id) => id.slice(root.length))).toEqual([]);
+  });
+
+  it.each([
+    ['the capture library, used by one dialog', '/node_modules/html-to-image/'],
+    ["the spring animations of the UI kit's overlays", '/node_modules/@react-spring/'],
+    ['the pull-to-refresh gestures of the me tab', '/node_modules/@use-gesture/'],
+  ])('leaves out %s', (_label, path) => {
+    expect([...atStart].filter((id) => id.includes(path))).toEqual([]);
+  });
+});
