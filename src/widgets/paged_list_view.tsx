@@ -5,9 +5,9 @@ import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
 import type { ViewState } from '@/view_model/base_view_status_view_model';
 import { BasicRefreshFooter } from './basic_refresh_footer';
-import { LocalizedRefreshHeader } from './localized_refresh_header';
+import { ClassicRefreshHeader } from './classic_refresh_header';
 
-const header = new LocalizedRefreshHeader();
+const header = new ClassicRefreshHeader();
 const footer = new BasicRefreshFooter();
 
 export interface PagedListViewProps {
