@@ -1,4 +1,4 @@
-// Builds the app and runs the browser tests only (extra arguments go to Playwright, e.g. one spec file).
+// Builds the app and runs the browser tests only (extra arguments go to Playwright, e.g. one test file).
 // With TEST_PORT_BASE the build and the stand-in use ports of their own.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser_deps.mjs';

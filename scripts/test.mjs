@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser_deps.mjs';
 import { testPortEnv } from './ports.mjs';
 
-// Extra arguments go to the browser tests (e.g. one spec file); with TEST_PORT_BASE every port moves.
+// Extra arguments go to the browser tests (e.g. one test file); with TEST_PORT_BASE every port moves.
 const env = { ...process.env, ...testPortEnv() };
 const only = process.argv.slice(2);
 

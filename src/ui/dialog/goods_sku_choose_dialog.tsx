@@ -61,7 +61,7 @@ function SkuGroup({
 }
 
 /**
- * The specification sheet: the picture and price of the choice, one block of chips per group, the
+ * The option sheet: the picture and price of the choice, one block of chips per group, the
  * quantity, and "加入购物车" and/or "立即购买". All of the choice lives in the model; the sheet acts only
  * while it is the top entry (not while it closes).
  */

@@ -35,7 +35,7 @@ const chooseAll = async (sheet: ReturnType<typeof within>) => {
   await userEvent.click(sheet.getByRole('button', { name: '16GB' }));
 };
 
-describe('the specification sheet buttons', () => {
+describe('the option sheet buttons', () => {
   it.each([
     [
       'logged out, incomplete: only the toast, the sheet stays',

@@ -14,7 +14,7 @@ export class GoodsDetailActions {
     private readonly model: GoodsDetailViewModel,
   ) {}
 
-  /** The specification sheet; buying now opens the order confirmation with this one line over the page. */
+  /** The option sheet; buying now opens the order confirmation with this one line over the page. */
   async showSkuChooseDialog(flags: GoodsSkuChooseFlags): Promise<void> {
     if (!this.model.hasGoods) return;
     const result = await showGoodsSkuChooseDialog(this.navigator, this.model, flags);
