@@ -105,6 +105,8 @@ export function UserTeamMemberView({ member }: { member: UserTeamMember }) {
 }
 
 function UserTeamBody({ model }: { model: UserTeamViewModel }) {
+  // The error placeholder sits inside the list (the summary stays above it): no "加载中" footer under it.
+  const failedEmpty = model.viewState === 'error' && model.members.length === 0;
   return (
     <div className={styles.page}>
       <RefreshList
@@ -113,16 +115,14 @@ function UserTeamBody({ model }: { model: UserTeamViewModel }) {
         header={header}
         footer={footer}
         onRefresh={() => model.getUserTeamInfo()}
-        onLoad={() => model.getTeamMembers(true)}
+        onLoad={failedEmpty ? undefined : () => model.getTeamMembers(true)}
       >
         <TeamAppBar />
         <TeamSummary model={model} />
         <div className={styles.sortStrip}>
           <CommonStoreWidget controller={model.storeController} textColor="#333333" background="#f5f5f5" />
         </div>
-        {model.viewState === 'error' && model.members.length === 0 && (
-          <ViewStateErrorWidget topSpace={20} onRetry={() => void model.getTeamMembers(false)} />
-        )}
+        {failedEmpty && <ViewStateErrorWidget topSpace={20} onRetry={() => void model.getTeamMembers(false)} />}
         <ul className={styles.members}>
           {model.members.map((member, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: members carry no id; a new sort replaces the list whole
