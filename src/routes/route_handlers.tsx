@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { firstParam, type RouteHandler } from '@/platform/navigator/path_router';
 import { lazyPage } from './lazy_page';
+import { indexHandler as mainPageHandler } from './main_route';
 import { isLoggedIn } from './page_route';
 
 // Every page is loaded on first use; the handlers only read the path's parameters.
-const IndexPage = lazyPage(() => import('@/ui/pages/main/index_page/index_page').then((m) => m.IndexPage));
 const UserWithdrawPage = lazyPage(() =>
   import('@/ui/pages/withdraw/user_withdraw_page').then((m) => m.UserWithdrawPage),
 );
@@ -107,7 +107,8 @@ const page =
     createElement(component);
 
 export const notFoundHandler: RouteHandler = page(NotFoundPage);
-export const indexHandler: RouteHandler = (p) => <IndexPage type={text(p, 'type')} />;
+// The first frame's own handler, so the table is whole when it arrives.
+export const indexHandler: RouteHandler = mainPageHandler;
 export const userWithdrawHandler: RouteHandler = page(UserWithdrawPage);
 export const loginHandler: RouteHandler = page(LoginPage);
 export const userTeamHandler: RouteHandler = page(UserTeamPage);

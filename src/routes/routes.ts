@@ -1,7 +1,12 @@
 import { Global } from '@/global/global';
-import { PathRouter } from '@/platform/navigator/path_router';
-import { installPageBuilders } from './page_openers';
+import { PathRouter, type RouteHandler } from '@/platform/navigator/path_router';
+import { showToast } from '@/platform/toast';
+import { developerLog } from '@/util/debug_log';
+import { PAGE_LOAD_FAILED_TEXT } from './lazy_go_to';
+import { awaitPageBuilders, installPageBuilders } from './page_openers';
 import type * as RouteHandlers from './route_handlers';
+
+type RouteTable = typeof RouteHandlers;
 
 /**
  * The route table: the path router over the app's navigator and every path the app opens by name.
@@ -10,6 +15,7 @@ import type * as RouteHandlers from './route_handlers';
  */
 export class Routes {
   static readonly router = new PathRouter(() => Global.navigatorKey.current);
+  private static restOfTable: (() => Promise<void>) | null = null;
 
   static readonly index = '/index';
   static readonly userWithdraw = '/account/withdraw/index';
@@ -51,8 +57,46 @@ export class Routes {
     return `${Routes.index}/home`;
   }
 
-  /** Registers every path with its handler, in the table's order; runs once, when the root view starts. */
-  static configureRoutes(handlers: typeof RouteHandlers): void {
+  /**
+   * The start of a run: only the main page's route, so the first frame does not wait for the handlers of
+   * every page. The rest of the table comes with `loadRestOfTable` (the main page asks once its bar has
+   * painted) or with the first path opened before that, which waits for it.
+   */
+  static startWithMainRoute(indexHandler: RouteHandler, loadTable: () => Promise<RouteTable>): void {
+    let loading: Promise<void> | null = null;
+    const arrive = (): Promise<void> => {
+      loading ??= loadTable().then(Routes.configureRoutes, (e: unknown) => {
+        // The next open tries again.
+        loading = null;
+        throw e;
+      });
+      return loading;
+    };
+    // A member's open that cannot get the table says so; the main page's own fetch only logs.
+    const arriveForOpen = () =>
+      arrive().catch((e: unknown) => {
+        developerLog('路由表加载失败', e);
+        showToast(PAGE_LOAD_FAILED_TEXT);
+        throw e;
+      });
+    const r = Routes.router;
+    r.clear();
+    r.define(`${Routes.index}/:type`, indexHandler);
+    r.waitFor(arriveForOpen);
+    awaitPageBuilders(arriveForOpen);
+    Routes.restOfTable = arrive;
+  }
+
+  /** Fetches the rest of the table if it is still to come; a failure is logged, and the next open tries again. */
+  static loadRestOfTable(): Promise<void> {
+    const arrive = Routes.restOfTable;
+    if (!arrive) return Promise.resolve();
+    return arrive().catch((e: unknown) => developerLog('路由表加载失败', e));
+  }
+
+  /** Registers every path with its handler, in the table's order; runs once, when the table is there. */
+  static configureRoutes(handlers: RouteTable): void {
+    Routes.restOfTable = null;
     const r = Routes.router;
     // The goods cells open the detail page through this slot: a cell inside the detail page's own
     // recommendations opening that page by import would make a module cycle.

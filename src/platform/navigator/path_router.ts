@@ -38,6 +38,7 @@ export function firstParam(params: RouteParams, name: string): string | undefine
  */
 export class PathRouter {
   private readonly definitions: Definition[] = [];
+  private arrival: (() => Promise<void>) | null = null;
   notFoundHandler: RouteHandler = () => null;
 
   constructor(private readonly navigatorOf: () => AppNavigator | null) {}
@@ -50,6 +51,15 @@ export class PathRouter {
   clear(): void {
     this.definitions.length = 0;
     this.notFoundHandler = () => null;
+    this.arrival = null;
+  }
+
+  /**
+   * While the table is still arriving, `navigateTo` first waits for `arrive` (which ends by defining the
+   * rest and clearing the wait); when it fails, nothing opens. `clear` ends the wait.
+   */
+  waitFor(arrive: () => Promise<void>): void {
+    this.arrival = arrive;
   }
 
   match(path: string): RouteMatch {
@@ -83,6 +93,13 @@ export class PathRouter {
 
   /** Opens `path` as a page that fades in (250 ms) and out; resolves with the page's result. */
   navigateTo<T = unknown>(path: string, transition: EntryTransition = 'fade'): Promise<T | undefined> {
+    const arrival = this.arrival;
+    if (arrival) {
+      return arrival().then(
+        () => (this.arrival === arrival ? undefined : this.navigateTo<T>(path, transition)),
+        () => undefined,
+      );
+    }
     const navigator = this.navigatorOf();
     if (!navigator) return Promise.resolve(undefined);
     const view = this.build(path);

@@ -14,6 +14,7 @@ import { S } from '@/generated/l10n';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { showToast } from '@/platform/toast';
 import { useAfterPaint } from '@/platform/use_after_paint';
+import { Routes } from '@/routes/routes';
 import { CartPage, HomePage, MePage, StorePage } from '@/routes/tab_pages';
 import { TabVisibilityContext } from '@/ui/pages/main/tab_visibility';
 import { developerLog } from '@/util/debug_log';
@@ -102,8 +103,9 @@ export function IndexPage({ type }: { type: string }) {
     started.current = true;
     // The tab pages come once the bar has painted, and each starts its own first load at once.
     setTabPages(createTabPages());
-    // What the first screen does not need is fetched after it: the version check and the pages the H5
-    // pages may ask for (installed here, as the main page opens before any web view).
+    // What the first screen does not need is fetched after it: the rest of the route table, the version
+    // check and the pages the H5 pages may ask for (installed here, as the main page opens before any web view).
+    void Routes.loadRestOfTable();
     void Promise.all([import('@/widgets/web_view_widget'), import('@/ui/pages/web_view_page/web_view_pages')]).then(
       ([widget, bridge]) => widget.installWebViewPages(bridge.webViewPages),
     );
