@@ -1,4 +1,4 @@
-import emptyImage from '@/assets/images/img_loading_empty_2.png';
+import emptyImage from '@/assets/images/img_loading_empty_2.svg';
 import { HeightSize } from '@/res/screen_util';
 import { PlaceholderBox } from './view_state_placeholder_box';
 import styles from './view_state_widget.module.css';

@@ -1,4 +1,4 @@
-import errorImage from '@/assets/images/img_loading_error.png';
+import errorImage from '@/assets/images/img_loading_error.svg';
 import { HeightSize } from '@/res/screen_util';
 import { PlaceholderBox } from './view_state_placeholder_box';
 import styles from './view_state_widget.module.css';
