@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { FieldTypeError } from './auth';
@@ -53,6 +54,8 @@ export function createServiceApp(options: Partial<ServiceOptions> = {}) {
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     }),
   );
+  // Answers go out compressed, as a production gateway sends them.
+  app.use('*', compress());
 
   const api = new Hono();
   api.use(
