@@ -78,6 +78,7 @@ describe('what loads before the tab bar', () => {
     ['the capture library, used by one dialog', '/node_modules/html-to-image/'],
     ["the spring animations of the UI kit's overlays", '/node_modules/@react-spring/'],
     ['the pull-to-refresh gestures of the me tab', '/node_modules/@use-gesture/'],
+    ["the other pages' route handlers (and their list of every chunk)", '/src/routes/route_handlers.tsx'],
   ])('leaves out %s', (_label, path) => {
     expect([...atStart].filter((id) => id.includes(path))).toEqual([]);
   });
