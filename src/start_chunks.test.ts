@@ -58,11 +58,14 @@ function loadedWith(graph: BuildGraph, from: readonly string[]): Set<string> {
 
 let graph: BuildGraph;
 let atStart: Set<string>;
+let withTabs: Set<string>;
 
 beforeAll(async () => {
   graph = await readBuild();
   // What the tab bar waits for: the entry, the main page's chunk and all they import statically.
   atStart = loadedWith(graph, [ENTRY, MAIN_PAGE]);
+  // What a tab waits for once it is first shown (the hidden me and cart tabs render at start).
+  withTabs = loadedWith(graph, TABS);
 }, 120_000);
 
 describe('what loads before the tab bar', () => {
@@ -77,9 +80,23 @@ describe('what loads before the tab bar', () => {
   it.each([
     ['the capture library, used by one dialog', '/node_modules/html-to-image/'],
     ["the spring animations of the UI kit's overlays", '/node_modules/@react-spring/'],
-    ['the pull-to-refresh gestures of the me tab', '/node_modules/@use-gesture/'],
+    ["the UI kit's gesture library", '/node_modules/@use-gesture/'],
     ["the other pages' route handlers (and their list of every chunk)", '/src/routes/route_handlers.tsx'],
   ])('leaves out %s', (_label, path) => {
     expect([...atStart].filter((id) => id.includes(path))).toEqual([]);
+  });
+});
+
+describe('what the four tabs load', () => {
+  // Their refresh lists pull by touch events of their own: the kit's springs and gestures come with
+  // the pages that use its swipers and overlays.
+  it.each([
+    ['spring animations', '/node_modules/@react-spring/'],
+    ['gestures', '/node_modules/@use-gesture/'],
+  ])("hold none of the UI kit's %s", (_label, path) => {
+    for (const tab of TABS) expect(withTabs).toContain(tab);
+    const found = [...withTabs].filter((id) => id.includes(path));
+    // node_modules may be a link to another checkout's, so the module ids are shown from there on.
+    expect(found.map((id) => id.slice(id.indexOf('/node_modules/') + 1))).toEqual([]);
   });
 });

@@ -1,19 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PULL_SETTLE_MS, PullToRefresh } from './pull_to_refresh';
 import { RefreshController } from './refresh_controller';
 import { type RefreshFooter, type RefreshHeader, RefreshList } from './refresh_list';
-
-// The kit's pull-to-refresh, as it is, with the threshold it was handed noted down.
-const kit = vi.hoisted(() => ({ threshold: undefined as number | undefined }));
-vi.mock('antd-mobile', async (importOriginal) => {
-  const original = await importOriginal<typeof import('antd-mobile')>();
-  const { createElement } = await import('react');
-  const PullToRefresh = (props: Parameters<typeof original.PullToRefresh>[0]) => {
-    kit.threshold = props.threshold;
-    return createElement(original.PullToRefresh, props);
-  };
-  return { ...original, PullToRefresh };
-});
 
 const header: RefreshHeader = { extent: 60, triggerDistance: 70, completeDuration: 0, build: (s) => s };
 const footer: RefreshFooter = {
@@ -194,18 +183,174 @@ describe('RefreshController', () => {
 });
 
 describe('RefreshList pull-to-refresh', () => {
-  // The kit arms a refresh once the pulled height (whole pixels) is greater than its threshold.
-  it.each([
-    ['one pixel short of the trigger distance', 69, false],
-    ['exactly the trigger distance', 70, true],
-    ['beyond it', 71, true],
-  ])('a pull %s (%s) arms the refresh: %s', (_label, pulled, armed) => {
-    render(
-      <RefreshList controller={new RefreshController()} header={header} footer={footer} onRefresh={async () => {}}>
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // A header the rubber band opens to exactly its trigger distance when the finger comes 150 down.
+  const pullHeader: RefreshHeader = { extent: 60, triggerDistance: 60, completeDuration: 1000, build: (s) => s };
+  const at = (y: number, x = 100) => ({ touches: [{ clientX: x, clientY: y }] });
+
+  /** A refresh the test answers by hand. */
+  function manualRefresh() {
+    const settle: Array<(ok: boolean) => void> = [];
+    const onRefresh = vi.fn(
+      () => new Promise<void>((resolve, reject) => settle.push((ok) => (ok ? resolve() : reject(new Error('断网'))))),
+    );
+    const answer = async (ok = true) => {
+      await act(async () => settle.shift()?.(ok));
+    };
+    return { onRefresh, answer };
+  }
+
+  /** Renders a pullable list; happy-dom lays nothing out, so the list's scroll offset is set by hand. */
+  function renderPullable(onRefresh: () => Promise<unknown>, controller = new RefreshController()) {
+    let scroller: HTMLDivElement | null = null;
+    const view = render(
+      <RefreshList
+        controller={controller}
+        header={pullHeader}
+        footer={footer}
+        onRefresh={onRefresh}
+        scrollerRef={(el) => {
+          scroller = el;
+        }}
+      >
         <div>内容</div>
       </RefreshList>,
     );
-    expect(kit.threshold).toBeDefined();
-    expect(pulled > (kit.threshold ?? Number.POSITIVE_INFINITY)).toBe(armed);
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
+    return pullControls(view.unmount, (to) => (top = to));
+  }
+
+  function pullControls(unmount: () => void, scrollTo: (top: number) => void = () => {}) {
+    const content = screen.getByText('内容');
+    const head = () => screen.getByText(/^(pulling|canRelease|refreshing|complete)$/);
+    return {
+      unmount,
+      scrollTo,
+      /** Puts a finger on the content and draws it `down` pixels (and `across`); true when the page was kept from scrolling. */
+      drag(down: number, across = 0) {
+        fireEvent.touchStart(content, at(100));
+        const halfway = fireEvent.touchMove(content, at(100 + down / 2, 100 + across / 2));
+        const end = fireEvent.touchMove(content, at(100 + down, 100 + across));
+        return !halfway && !end;
+      },
+      release: () => fireEvent.touchEnd(content, { touches: [] }),
+      status: () => head().textContent,
+      height: () => head().parentElement?.style.height,
+      wait: (ms: number) => act(() => vi.advanceTimersByTime(ms)),
+    };
+  }
+
+  it.each([
+    ['a finger 146 down, the header one pixel short of the trigger', 146, '59px', false],
+    ['a finger 150 down, the header exactly at the trigger', 150, '60px', true],
+    ['a finger 154 down, the header past the trigger', 154, '61px', true],
+  ])('%s: armed %s', (_label, down, height, armed) => {
+    const onRefresh = vi.fn(async () => {});
+    const list = renderPullable(onRefresh);
+    expect(list.drag(down)).toBe(true);
+    expect(list.height()).toBe(height);
+    expect(list.status()).toBe(armed ? 'canRelease' : 'pulling');
+    list.release();
+    expect(onRefresh).toHaveBeenCalledTimes(armed ? 1 : 0);
+    if (!armed) expect(list.height()).toBe('0px');
+  });
+
+  it.each([
+    ['on a list scrolled down', (list: ReturnType<typeof renderPullable>) => list.scrollTo(200), 200, 0],
+    ['with a finger moving up', () => {}, -200, 0],
+    ['with a finger moving mostly sideways', () => {}, 150, 200],
+    ['while a load-more runs', (_list: unknown, controller: RefreshController) => controller.beginLoad(), 200, 0],
+  ])('no pull %s: the page scrolls as ever', (_label, arrange, down, across) => {
+    const onRefresh = vi.fn(async () => {});
+    const controller = new RefreshController();
+    const list = renderPullable(onRefresh, controller);
+    act(() => {
+      arrange(list, controller);
+    });
+    expect(list.drag(down, across)).toBe(false);
+    expect([list.status(), list.height()]).toEqual(['pulling', '0px']);
+    list.release();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a refresh holds the header open while it runs, shows it complete, then closes; no second one meanwhile', async () => {
+    const { onRefresh, answer } = manualRefresh();
+    const controller = new RefreshController();
+    const list = renderPullable(onRefresh, controller);
+    list.drag(200);
+    list.release();
+    expect([list.status(), list.height()]).toEqual(['refreshing', '60px']);
+    expect(controller.isRefreshing).toBe(true);
+
+    expect(list.drag(200)).toBe(false);
+    list.release();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await answer();
+    expect([list.status(), list.height()]).toEqual(['complete', '60px']);
+    expect(controller.isRefreshing).toBe(false);
+    list.drag(200);
+    list.release();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    list.wait(1000);
+    expect([list.status(), list.height()]).toEqual(['complete', '0px']);
+    list.wait(PULL_SETTLE_MS);
+    expect(list.status()).toBe('pulling');
+    list.drag(200);
+    list.release();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pull again while the header still closes from a short one refreshes, and stays refreshing', () => {
+    const { onRefresh } = manualRefresh();
+    const list = renderPullable(onRefresh);
+    list.drag(100);
+    list.release();
+    list.drag(200);
+    list.release();
+    list.wait(PULL_SETTLE_MS);
+    expect([list.status(), list.height()]).toEqual(['refreshing', '60px']);
+    list.drag(200);
+    list.release();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed refresh closes the header, and the next pull tries again', async () => {
+    const { onRefresh, answer } = manualRefresh();
+    const list = pullControls(
+      render(
+        <PullToRefresh header={pullHeader} disabled={false} onRefresh={onRefresh}>
+          <div>内容</div>
+        </PullToRefresh>,
+      ).unmount,
+    );
+    list.drag(200);
+    list.release();
+    await answer(false);
+    expect([list.status(), list.height()]).toEqual(['refreshing', '0px']);
+    list.wait(PULL_SETTLE_MS);
+    expect(list.status()).toBe('pulling');
+    list.drag(200);
+    list.release();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves nothing running once the list is gone', async () => {
+    const { onRefresh, answer } = manualRefresh();
+    const list = renderPullable(onRefresh);
+    list.drag(200);
+    list.release();
+    await answer();
+    expect(vi.getTimerCount()).toBe(1);
+    list.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

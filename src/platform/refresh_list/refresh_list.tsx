@@ -1,7 +1,7 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, type TouchEvent, useCallback, useRef, type WheelEvent } from 'react';
 import { developerLog } from '@/util/debug_log';
 import { useListenable } from '../use_listenable';
+import { PullToRefresh } from './pull_to_refresh';
 import type { LoadState, RefreshController } from './refresh_controller';
 import styles from './refresh_list.module.css';
 
@@ -152,17 +152,7 @@ export function RefreshList({
       onWheel={onWheel}
     >
       {onRefresh ? (
-        <PullToRefresh
-          onRefresh={refresh}
-          disabled={controller.loadState === 'loading'}
-          headHeight={header.extent}
-          // The kit measures the pull by the header's height, which lags behind the finger as a rubber band.
-          // mended: the kit arms only on a pull beyond its threshold, in whole pixels; a pull of exactly the
-          // trigger distance has to arm the refresh as well.
-          threshold={header.triggerDistance - 0.5}
-          completeDelay={header.completeDuration}
-          renderText={(status) => header.build(status)}
-        >
+        <PullToRefresh header={header} disabled={controller.loadState === 'loading'} onRefresh={refresh}>
           {body}
         </PullToRefresh>
       ) : (
