@@ -8,6 +8,7 @@ import { showToast } from '@/platform/toast';
 import type { PlatformWebViewProps } from '@/platform/web_view/platform_web_view';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
+import { PAGE_LOAD_FAILED_TEXT } from '@/routes/lazy_go_to';
 import { testNavigator } from '@/test_support/app_harness';
 import { installWebViewPages, WebViewWidget, type WebViewWidgetProps } from './web_view_widget';
 
@@ -82,7 +83,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear();
   pages.openWebPage.mockReset();
   pages.openNativePage.mockReset();
-  installWebViewPages(pages);
+  installWebViewPages(async () => pages);
 });
 afterEach(() => {
   webView.props = null;
@@ -260,11 +261,33 @@ describe('WebViewWidget: links the page follows', () => {
     ['a page of the H5 host', `${H5}/index.html#/pages/ruledetail/index`],
     ['an outside https page', 'https://outside.example.com/'],
     ['an upper-case scheme', 'HTTPS://outside.example.com/'],
-  ])('%s opens in a new web-view page with its app bar', (_label, url) => {
+  ])('%s opens in a new web-view page with its app bar', async (_label, url) => {
     mountWidget();
     const view = createWebView();
     expect(view.props.navigationDelegate(url)).toBe('prevent');
+    await flush();
     expect(pages.openWebPage).toHaveBeenCalledWith(url, true);
+  });
+
+  it('fetches the pages on the first ask; a fetch that fails shows one toast and opens nothing, the next ask fetches again', async () => {
+    const load = vi.fn<() => Promise<typeof pages>>();
+    load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(pages);
+    installWebViewPages(load);
+    mountWidget();
+    const view = createWebView();
+    expect(load).not.toHaveBeenCalled();
+    view.props.navigationDelegate('https://outside.example.com/a');
+    await flush();
+    expect(pages.openWebPage).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[PAGE_LOAD_FAILED_TEXT]]);
+    view.props.navigationDelegate('https://outside.example.com/b');
+    view.props.navigationDelegate('https://outside.example.com/c');
+    await flush();
+    expect(pages.openWebPage.mock.calls).toEqual([
+      ['https://outside.example.com/b', true],
+      ['https://outside.example.com/c', true],
+    ]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

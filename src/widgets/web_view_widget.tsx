@@ -9,6 +9,8 @@ import type { NavigationDecision, WebViewController } from '@/platform/web_view/
 import { WebViewJSBridge } from '@/platform/web_view/web_view_js_bridge';
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
+import { PAGE_LOAD_FAILED_TEXT } from '@/routes/lazy_go_to';
+import { developerLog } from '@/util/debug_log';
 import styles from './web_view_widget.module.css';
 
 /** How the view opens the pages its H5 page asks for; installed once at start. */
@@ -19,11 +21,43 @@ export interface WebViewPages {
   openNativePage(request: NativePageRequest): void;
 }
 
-let installedPages: WebViewPages | null = null;
+let pagesLoader: (() => Promise<WebViewPages>) | null = null;
+let loadedPages: WebViewPages | null = null;
+let loadingPages: Promise<WebViewPages> | null = null;
 
-/** The pages live above this control, so the app hands them in rather than the control importing them. */
-export function installWebViewPages(pages: WebViewPages): void {
-  installedPages = pages;
+/**
+ * The pages live above this control, so the app hands in how to fetch them rather than the control
+ * importing them. They are fetched when an H5 page first asks for one.
+ */
+export function installWebViewPages(load: () => Promise<WebViewPages>): void {
+  pagesLoader = load;
+  loadedPages = null;
+  loadingPages = null;
+}
+
+/** Opens with the installed pages, fetched on the first ask; a fetch that fails shows one toast and opens nothing. */
+function withPages(open: (pages: WebViewPages) => void): void {
+  if (loadedPages) {
+    open(loadedPages);
+    return;
+  }
+  const load = pagesLoader;
+  if (!load) return;
+  loadingPages ??= load().then(
+    (pages) => {
+      if (pagesLoader === load) loadedPages = pages;
+      return pages;
+    },
+    (e: unknown) => {
+      // The next ask tries again.
+      if (pagesLoader === load) loadingPages = null;
+      throw e;
+    },
+  );
+  loadingPages.then(open, (e: unknown) => {
+    developerLog('页面加载失败', e);
+    showToast(PAGE_LOAD_FAILED_TEXT);
+  });
 }
 
 const H5_ORIGIN = new URL(config.h5BaseUrl).origin;
@@ -101,7 +135,7 @@ export function WebViewWidget({ url, titleCallback, closesItsPage = false }: Web
       if (typeof data !== 'string') throw new Error('openNativePage expects the request as JSON text');
       const request = NativePageRequest.fromJson(JSON.parse(data));
       if (request.isClose) closeOwnPage();
-      installedPages?.openNativePage(request);
+      withPages((pages) => pages.openNativePage(request));
       return 'ok';
     });
     bridge.registerHandler('toast', (data) => {
@@ -135,7 +169,7 @@ export function WebViewWidget({ url, titleCallback, closesItsPage = false }: Web
       return 'prevent';
     }
     if (/^https?:/i.test(target)) {
-      installedPages?.openWebPage(target, true);
+      withPages((pages) => pages.openWebPage(target, true));
       return 'prevent';
     }
     // javascript:, file:, data:, intent: and the like could run code in the page or reach the device.

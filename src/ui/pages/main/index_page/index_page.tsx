@@ -103,11 +103,12 @@ export function IndexPage({ type }: { type: string }) {
     started.current = true;
     // The tab pages come once the bar has painted, and each starts its own first load at once.
     setTabPages(createTabPages());
-    // What the first screen does not need is fetched after it: the rest of the route table, the version
-    // check and the pages the H5 pages may ask for (installed here, as the main page opens before any web view).
+    // What the first screen does not need is fetched after it: the rest of the route table and the version
+    // check. The pages the H5 pages may ask for are installed here (the main page opens before any web
+    // view) and fetched on the first ask.
     void Routes.loadRestOfTable();
-    void Promise.all([import('@/widgets/web_view_widget'), import('@/ui/pages/web_view_page/web_view_pages')]).then(
-      ([widget, bridge]) => widget.installWebViewPages(bridge.webViewPages),
+    void import('@/widgets/web_view_widget').then((widget) =>
+      widget.installWebViewPages(() => import('@/ui/pages/web_view_page/web_view_pages').then((m) => m.webViewPages)),
     );
     import('./check_version').then((m) => m.checkVersion()).catch((e: unknown) => developerLog('版本检查失败', e));
   }, [painted]);
