@@ -10,7 +10,16 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
   // Every browser the app runs in preloads modules itself; the polyfill would only add to the entry.
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
+    // Every chunk that opens a page lazily carries the file names of that page's chunks (to fetch them side
+    // by side); hashes alone keep those lists short. The source maps name the modules.
+    rolldownOptions: {
+      output: { chunkFileNames: 'assets/c[hash].js', assetFileNames: 'assets/a[hash][extname]' },
+    },
+  },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     environment: 'happy-dom',
