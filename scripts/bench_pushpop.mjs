@@ -109,12 +109,14 @@ async function snapshotCounts(cdp) {
 }
 
 /**
- * The heap without compiled code, in MB. V8 keeps compiling the functions a repeated road runs hot
- * (a few hundred kB over 50 cycles, with or without a leak); what pages leave behind is data.
+ * The JS heap without compiled code, in MB. V8 keeps compiling the functions a repeated road runs hot
+ * (a few hundred kB over 50 cycles, with or without a leak); what pages leave behind is data. The
+ * browser's own objects in the snapshot (its timing entries, the inspector's records of requests and
+ * console lines) are not the page's heap and are left out too.
  */
 function dataMB(counts) {
   let bytes = 0;
-  for (const [key, row] of counts) if (!key.startsWith('code:')) bytes += row.bytes;
+  for (const [key, row] of counts) if (!key.startsWith('code:') && !key.startsWith('native:')) bytes += row.bytes;
   return Math.round((bytes / 1024 / 1024) * 1000) / 1000;
 }
 
