@@ -1,9 +1,53 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+/**
+ * A chunk that opens a page lazily names that page's chunks so they are fetched side by side. Those the
+ * start has loaded already (the entry, the four tabs and what they import) need no naming: a page can
+ * only open once they are there or on their way, and its own imports would fetch them anyway. Dropping
+ * them keeps the lists short in every chunk that opens pages (CSS is always named). The imports of the
+ * start itself (the tabs) keep theirs.
+ */
+function startChunks() {
+  const loaded = new Set<string>();
+  const plugin: Plugin = {
+    name: 'start-chunks',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle: OutputBundle) {
+        loaded.clear();
+        const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+        const tabs = new Set(
+          [...this.getModuleIds()]
+            .filter((id) => id.endsWith('/src/routes/tab_pages.ts'))
+            .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+        );
+        const pending = chunks
+          .filter((c) => c.isEntry || c.moduleIds.some((id) => tabs.has(id)))
+          .map((c) => c.fileName);
+        while (pending.length > 0) {
+          const file = pending.pop()!;
+          if (loaded.has(file)) continue;
+          loaded.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') pending.push(...chunk.imports);
+        }
+      },
+    },
+  };
+  // The start's own lazy imports (the tabs) keep their lists: those chunks are what they fetch.
+  const resolveDependencies = (target: string, deps: string[]) =>
+    loaded.has(target) ? deps : deps.filter((d) => !loaded.has(d));
+  return { plugin, resolveDependencies };
+}
+
+const start = startChunks();
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), start.plugin],
   // The browser tests' build alone carries their hook (scripts/e2e.mjs sets VITE_APP_TEST=1 for it).
   define: { __APP_TEST__: JSON.stringify(process.env.VITE_APP_TEST === '1') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -13,11 +57,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: start.resolveDependencies },
     // Every chunk that opens a page lazily carries the file names of that page's chunks (to fetch them side
     // by side); hashes alone keep those lists short. The source maps name the modules.
     rolldownOptions: {
-      output: { chunkFileNames: 'assets/c[hash].js', assetFileNames: 'assets/a[hash][extname]' },
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
     },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

@@ -7,6 +7,8 @@ interface BuildGraph {
   chunks: Map<string, { modules: string[]; imports: readonly string[] }>;
   /** Every module some code imports with `import()`. */
   lazyTargets: Set<string>;
+  /** Per output chunk, its code as written out. */
+  code: Map<string, string>;
 }
 
 // Vitest runs from the checkout's root.
@@ -23,7 +25,7 @@ const TABS = [
 
 /** The production build, read as the bundler leaves it (nothing is written). */
 async function readBuild(): Promise<BuildGraph> {
-  const graph: BuildGraph = { chunks: new Map(), lazyTargets: new Set() };
+  const graph: BuildGraph = { chunks: new Map(), lazyTargets: new Set(), code: new Map() };
   const recorder: Plugin = {
     name: 'record-build-graph',
     generateBundle(_options, bundle) {
@@ -39,12 +41,16 @@ async function readBuild(): Promise<BuildGraph> {
       }
     },
   };
-  await build({ root, logLevel: 'silent', plugins: [recorder], build: { write: false } });
+  const result = await build({ root, logLevel: 'silent', plugins: [recorder], build: { write: false } });
+  for (const out of Array.isArray(result) ? result : [result]) {
+    if (!('output' in out)) continue;
+    for (const o of out.output) if (o.type === 'chunk') graph.code.set(o.fileName, o.code);
+  }
   return graph;
 }
 
-/** The modules of the chunks holding `from` and of every chunk those import statically. */
-function loadedWith(graph: BuildGraph, from: readonly string[]): Set<string> {
+/** The chunks holding `from` and every chunk those import statically. */
+function chunksWith(graph: BuildGraph, from: readonly string[]): Set<string> {
   const files = [...graph.chunks].filter(([, c]) => from.some((id) => c.modules.includes(id))).map(([f]) => f);
   const seen = new Set<string>();
   while (files.length > 0) {
@@ -53,7 +59,18 @@ function loadedWith(graph: BuildGraph, from: readonly string[]): Set<string> {
     seen.add(file);
     files.push(...(graph.chunks.get(file)?.imports ?? []));
   }
-  return new Set([...seen].flatMap((file) => graph.chunks.get(file)?.modules ?? []));
+  return seen;
+}
+
+/** The modules of the chunks holding `from` and of every chunk those import statically. */
+function loadedWith(graph: BuildGraph, from: readonly string[]): Set<string> {
+  return new Set([...chunksWith(graph, from)].flatMap((file) => graph.chunks.get(file)?.modules ?? []));
+}
+
+/** The files a chunk names to fetch beside the pages it opens lazily. */
+function preloadList(code: string): string[] {
+  const list = /__vite__mapDeps=.*?m\.f=(\[[^\]]*\])/.exec(code)?.[1];
+  return list ? (JSON.parse(list) as string[]) : [];
 }
 
 let graph: BuildGraph;
@@ -84,6 +101,25 @@ describe('what loads before the tab bar', () => {
     ["the other pages' route handlers (and their list of every chunk)", '/src/routes/route_handlers.tsx'],
   ])('leaves out %s', (_label, path) => {
     expect([...atStart].filter((id) => id.includes(path))).toEqual([]);
+  });
+});
+
+describe('the chunks a lazily opened page names to fetch beside it', () => {
+  const started = () => chunksWith(graph, [ENTRY, MAIN_PAGE, ...TABS]);
+  // The chunk whose lazy imports fetch the four tabs.
+  const tabLoader = () => [...chunksWith(graph, [src('routes/tab_pages.ts')])][0];
+
+  it('leave out those the start has loaded: the entry, the tabs and what they import', () => {
+    const named = [...graph.code].filter(([file]) => file !== tabLoader()).flatMap(([, code]) => preloadList(code));
+    expect(named.length).toBeGreaterThan(100);
+    expect([...started()].filter((file) => named.includes(file))).toEqual([]);
+  });
+
+  it('are whole where the start fetches its tabs', () => {
+    const entry = chunksWith(graph, [ENTRY]);
+    const withTabs = [...chunksWith(graph, TABS)].filter((file) => !entry.has(file));
+    expect(withTabs.length).toBeGreaterThan(4);
+    expect(preloadList(graph.code.get(tabLoader()) ?? '')).toEqual(expect.arrayContaining(withTabs));
   });
 });
 
