@@ -11,10 +11,12 @@ import {
   ensureBuild,
   freshPage,
   heapAfterGc,
+  logIn,
   median,
   percentile,
   startService,
   startStaticServer,
+  tab,
 } from './bench_support.mjs';
 
 const CYCLES = Number(argValue('--cycles') ?? 50);
@@ -22,21 +24,6 @@ const WARMUP = Number(argValue('--warmup') ?? 1);
 // Logged out, the settings row opens the login page instead: that is the page cycled then.
 const LOGGED_OUT = process.argv.includes('--logged-out');
 const PAGE = LOGGED_OUT ? 'LoginPage' : 'SystemSettings';
-
-const topSection = (page) => page.locator('section[data-entry-kind="page"]').last();
-const tab = (page, label) => page.locator('.adm-tab-bar-item', { hasText: label });
-
-async function logIn(page) {
-  await tab(page, '我的').click();
-  await page.getByRole('button', { name: '立即登录' }).click();
-  const login = topSection(page);
-  await login.getByPlaceholder('请输入手机号').fill('138 0013 8000');
-  await login.getByPlaceholder('请输入登录密码').fill('abc123456');
-  await login.getByRole('checkbox').check();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('section[data-entry-kind="page"]').nth(1).waitFor({ state: 'detached' });
-  await page.getByText('林小满').waitFor();
-}
 
 // In the page: from the tap to the first animation frame in which the pushed page has a box.
 const ARM_PUSH_TIMER = (name) => {

@@ -170,3 +170,19 @@ export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
+
+/** A tab of the main page's bar. */
+export const tab = (page, label) => page.locator('.adm-tab-bar-item', { hasText: label });
+
+/** Logs the seeded member in through the me tab and the login page, as a member would. */
+export async function logIn(page) {
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '立即登录' }).click();
+  const login = page.locator('section[data-entry-kind="page"]').last();
+  await login.getByPlaceholder('请输入手机号').fill('138 0013 8000');
+  await login.getByPlaceholder('请输入登录密码').fill('abc123456');
+  await login.getByRole('checkbox').check();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('section[data-entry-kind="page"]').nth(1).waitFor({ state: 'detached' });
+  await page.getByText('林小满').waitFor();
+}
