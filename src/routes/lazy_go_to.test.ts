@@ -35,6 +35,15 @@ describe('lazyGoTo', () => {
     expect(goTo).toHaveBeenLastCalledWith(2, 'again');
   });
 
+  it('taps made while the page comes share one fetch', async () => {
+    const { goTo, module } = pageModule();
+    const load = vi.fn(async () => module);
+    const open = lazyGoTo(load, (m) => m.XPage.goTo);
+    await Promise.all([open(1, 'a'), open(2, 'b')]);
+    expect(load).toHaveBeenCalledOnce();
+    expect(goTo).toHaveBeenCalledTimes(2);
+  });
+
   it('a fetch that fails shows one toast and opens nothing; the next tap fetches again', async () => {
     const { goTo, module } = pageModule();
     const load = vi.fn<() => Promise<typeof module>>();

@@ -32,9 +32,9 @@ export function lazyGoTo<M, A extends unknown[], R>(
   load: () => Promise<M>,
   pick: (module: M) => (...args: A) => R,
 ): (...args: A) => Promise<Awaited<R> | undefined> {
-  const page = loadOnce(load);
+  const page = fetchOnce(load);
   return async (...args): Promise<Awaited<R> | undefined> => {
-    const module = page.loaded ?? (await page.load());
+    const module = page.value ?? (await fetchForTap(page));
     return module ? await pick(module)(...args) : undefined;
   };
 }
@@ -48,31 +48,55 @@ export function lazyPush<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   name: string,
 ): (props: P) => Promise<unknown> {
-  const page = loadOnce(load);
+  const page = fetchOnce(load);
   return async (props) => {
-    const module = page.loaded ?? (await page.load());
+    const module = page.value ?? (await fetchForTap(page));
     if (!module) return undefined;
     const component = pick(module);
     return await pushPage(() => createElement(component, props), name);
   };
 }
 
-/**
- * The page's module, fetched on the first call. Once it is there the caller runs on in the same turn as
- * the tap (no wait for an already-loaded module), so a page opened before opens as fast as a direct call.
- */
-function loadOnce<M>(load: () => Promise<M>) {
-  const page: { loaded: M | null; load(): Promise<M | null> } = {
-    loaded: null,
-    async load() {
-      try {
-        page.loaded = await load();
-      } catch (e) {
-        developerLog('页面加载失败', e);
-        showToast(PAGE_LOAD_FAILED_TEXT);
-      }
-      return page.loaded;
+/** Code fetched on first use: asks made while it comes share the one fetch; a failed fetch is tried again. */
+export interface CodeFetch<T> {
+  /** The code once it is there; null before (and after a failed fetch). */
+  readonly value: T | null;
+  get(): Promise<T>;
+}
+
+export function fetchOnce<T>(load: () => Promise<T>): CodeFetch<T> {
+  let pending: Promise<T> | null = null;
+  const fetched: { value: T | null; get(): Promise<T> } = {
+    value: null,
+    get() {
+      pending ??= load().then(
+        (value) => {
+          fetched.value = value;
+          return value;
+        },
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      );
+      return pending;
     },
   };
-  return page;
+  return fetched;
+}
+
+/**
+ * The code for a member's tap. Once it is there the caller runs on in the same turn as the tap (no wait
+ * for code already loaded), so a page opened before opens as fast as a direct call; a fetch that fails
+ * shows one toast and gives null.
+ */
+export async function fetchForTap<T>(code: CodeFetch<T>): Promise<T | null> {
+  if (code.value !== null) return code.value;
+  try {
+    return await code.get();
+  } catch (e) {
+    developerLog('页面加载失败', e);
+    showToast(PAGE_LOAD_FAILED_TEXT);
+    return null;
+  }
 }

@@ -1,8 +1,7 @@
 import { Global } from '@/global/global';
 import { PathRouter, type RouteHandler } from '@/platform/navigator/path_router';
-import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
-import { PAGE_LOAD_FAILED_TEXT } from './lazy_go_to';
+import { type CodeFetch, fetchForTap, fetchOnce } from './lazy_go_to';
 import { awaitPageBuilders, installPageBuilders } from './page_openers';
 import type * as RouteHandlers from './route_handlers';
 
@@ -15,7 +14,7 @@ type RouteTable = typeof RouteHandlers;
  */
 export class Routes {
   static readonly router = new PathRouter(() => Global.navigatorKey.current);
-  private static restOfTable: (() => Promise<void>) | null = null;
+  private static restOfTable: CodeFetch<true> | null = null;
 
   static readonly index = '/index';
   static readonly userWithdraw = '/account/withdraw/index';
@@ -63,35 +62,32 @@ export class Routes {
    * painted) or with the first path opened before that, which waits for it.
    */
   static startWithMainRoute(indexHandler: RouteHandler, loadTable: () => Promise<RouteTable>): void {
-    let loading: Promise<void> | null = null;
-    const arrive = (): Promise<void> => {
-      loading ??= loadTable().then(Routes.configureRoutes, (e: unknown) => {
-        // The next open tries again.
-        loading = null;
-        throw e;
-      });
-      return loading;
+    const table = fetchOnce(() =>
+      loadTable().then((handlers) => {
+        Routes.configureRoutes(handlers);
+        return true as const;
+      }),
+    );
+    // A member's open that cannot get the table says so (and opens nothing); the main page's own fetch only logs.
+    const arriveForOpen = async () => {
+      if ((await fetchForTap(table)) === null) throw new Error('the route table did not arrive');
     };
-    // A member's open that cannot get the table says so; the main page's own fetch only logs.
-    const arriveForOpen = () =>
-      arrive().catch((e: unknown) => {
-        developerLog('路由表加载失败', e);
-        showToast(PAGE_LOAD_FAILED_TEXT);
-        throw e;
-      });
     const r = Routes.router;
     r.clear();
     r.define(`${Routes.index}/:type`, indexHandler);
     r.waitFor(arriveForOpen);
     awaitPageBuilders(arriveForOpen);
-    Routes.restOfTable = arrive;
+    Routes.restOfTable = table;
   }
 
   /** Fetches the rest of the table if it is still to come; a failure is logged, and the next open tries again. */
   static loadRestOfTable(): Promise<void> {
-    const arrive = Routes.restOfTable;
-    if (!arrive) return Promise.resolve();
-    return arrive().catch((e: unknown) => developerLog('路由表加载失败', e));
+    const table = Routes.restOfTable;
+    if (!table) return Promise.resolve();
+    return table.get().then(
+      () => undefined,
+      (e: unknown) => developerLog('路由表加载失败', e),
+    );
   }
 
   /** Registers every path with its handler, in the table's order; runs once, when the table is there. */

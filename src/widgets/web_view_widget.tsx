@@ -9,8 +9,7 @@ import type { NavigationDecision, WebViewController } from '@/platform/web_view/
 import { WebViewJSBridge } from '@/platform/web_view/web_view_js_bridge';
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
-import { PAGE_LOAD_FAILED_TEXT } from '@/routes/lazy_go_to';
-import { developerLog } from '@/util/debug_log';
+import { type CodeFetch, fetchForTap, fetchOnce } from '@/routes/lazy_go_to';
 import styles from './web_view_widget.module.css';
 
 /** How the view opens the pages its H5 page asks for; installed once at start. */
@@ -21,43 +20,24 @@ export interface WebViewPages {
   openNativePage(request: NativePageRequest): void;
 }
 
-let pagesLoader: (() => Promise<WebViewPages>) | null = null;
-let loadedPages: WebViewPages | null = null;
-let loadingPages: Promise<WebViewPages> | null = null;
+let pages: CodeFetch<WebViewPages> | null = null;
 
 /**
  * The pages live above this control, so the app hands in how to fetch them rather than the control
  * importing them. They are fetched when an H5 page first asks for one.
  */
 export function installWebViewPages(load: () => Promise<WebViewPages>): void {
-  pagesLoader = load;
-  loadedPages = null;
-  loadingPages = null;
+  pages = fetchOnce(load);
 }
 
 /** Opens with the installed pages, fetched on the first ask; a fetch that fails shows one toast and opens nothing. */
-function withPages(open: (pages: WebViewPages) => void): void {
-  if (loadedPages) {
-    open(loadedPages);
+function withPages(open: (installed: WebViewPages) => void): void {
+  if (!pages) return;
+  if (pages.value) {
+    open(pages.value);
     return;
   }
-  const load = pagesLoader;
-  if (!load) return;
-  loadingPages ??= load().then(
-    (pages) => {
-      if (pagesLoader === load) loadedPages = pages;
-      return pages;
-    },
-    (e: unknown) => {
-      // The next ask tries again.
-      if (pagesLoader === load) loadingPages = null;
-      throw e;
-    },
-  );
-  loadingPages.then(open, (e: unknown) => {
-    developerLog('页面加载失败', e);
-    showToast(PAGE_LOAD_FAILED_TEXT);
-  });
+  void fetchForTap(pages).then((installed) => installed && open(installed));
 }
 
 const H5_ORIGIN = new URL(config.h5BaseUrl).origin;
