@@ -69,28 +69,30 @@ function TeamSummary({ model }: { model: UserTeamViewModel }) {
   );
 }
 
-function dial(phone: string): void {
-  const url = telUrl(phone);
-  if (url === null) return;
+function dial(url: string): void {
   launchUrl(url).catch((error: unknown) => developerLog('拨号失败', error));
 }
 
 /** One member: avatar, name with the dial button, registration time, and four figures. */
 export function UserTeamMemberView({ member }: { member: UserTeamMember }) {
+  const tel = telUrl(member.phone);
   return (
     <li className={styles.member}>
       <CircularImageWidget url={member.portrait} width={24} height={24} alt="" />
       <div className={styles.memberBody}>
         <div className={styles.memberHead}>
           <span className={styles.nickName}>{member.nickName}</span>
-          <button
-            type="button"
-            className={styles.dial}
-            aria-label={`拨打${member.nickName}的电话`}
-            onClick={() => dial(member.phone)}
-          >
-            <PhoneFill aria-hidden />
-          </button>
+          {/* mended: a teammate without a number had a dial button that did nothing. */}
+          {tel !== null && (
+            <button
+              type="button"
+              className={styles.dial}
+              aria-label={`拨打${member.nickName}的电话`}
+              onClick={() => dial(tel)}
+            >
+              <PhoneFill aria-hidden />
+            </button>
+          )}
           <span className={styles.registerTime}>{member.registerTime}</span>
         </div>
         <div className={styles.memberFigures}>

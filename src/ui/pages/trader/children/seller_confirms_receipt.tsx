@@ -11,7 +11,8 @@ import { pushPage } from '@/routes/page_route';
 import { jumpComplaint, jumpTransactionRecords } from '@/routes/route_jump';
 import { PayPasswordDialog } from '@/ui/dialog/pay_password_dialog';
 import { ImagePreviewWidget } from '@/ui/pages/image_preview_page/image_preview_page';
-import { telLink, webPictureUrl } from '@/util/sent_text';
+import { webPictureUrl } from '@/util/sent_text';
+import { telUrl } from '@/util/tel_url';
 import { TraderViewModel } from '@/view_model/main/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { CircularImageWidget } from '@/widgets/image_widget';
@@ -45,7 +46,7 @@ function Header({ detail }: { detail: MarketDetail }) {
 
 function InformationRows({ detail }: { detail: MarketDetail }) {
   const side = detail.isBuyer ? '付款' : '收款';
-  const tel = telLink(detail.raw('phone'));
+  const tel = telUrl(detail.raw('phone'));
   return (
     <>
       <TransactionInformationColumn label="交易单价" value={`¥${detail.text('unitPrice')}`} />
