@@ -1,5 +1,5 @@
-import { sentText } from '@/util/sent_text';
 import { JsonReader } from '@/util/json_reader';
+import { sentText } from '@/util/sent_text';
 
 /**
  * One record of an account ("accounts/getUserAccountRecords"), each field the text of what was sent.
