@@ -21,7 +21,7 @@ export function mountStandInService() {
     service.reset();
   });
   afterAll(() => server.close());
-  return { service, server, HttpResponse, http };
+  return { app, service, server, HttpResponse, http };
 }
 
 /** Logs a seeded member in directly on the stand-in and returns the token. */

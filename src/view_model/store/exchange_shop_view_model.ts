@@ -5,12 +5,11 @@ import { HttpHelper } from '@/net/http_helper';
 import { StoreRepository } from '@/net/store_repository';
 import { showToast } from '@/platform/toast';
 import { BaseViewStatusViewModel } from '../base_view_status_view_model';
+import { isLastPage, PAGE_SIZE } from '../paged_list';
 import type { Outcome } from '../request_outcome';
 import { StoreWidgetController } from '../store_widget_controller';
 
 export const EXCHANGED_TEXT = '兑换成功';
-/** The service's page size of the member's stores; a shorter page is the last. */
-export const STORE_PAGE_SIZE = 10;
 
 /** The level filter of the member's stores: all levels, then each level by name. */
 export const STORE_LEVEL_CHOICES: readonly CommonStoreValue[] = [
@@ -136,7 +135,7 @@ export class ExchangeShopViewModel extends BaseViewStatusViewModel<StoreReposito
       this.pageNum = next;
       this.dataList = [...this.dataList, ...rows];
     }
-    this.noMore = rows.length < STORE_PAGE_SIZE;
+    this.noMore = isLastPage(rows.length, PAGE_SIZE);
     this.notifyListeners();
   }
 
@@ -147,7 +146,7 @@ export class ExchangeShopViewModel extends BaseViewStatusViewModel<StoreReposito
   private showFirstPage(rows: JsonMap[]): void {
     this.pageNum = 1;
     this.dataList = rows;
-    this.noMore = rows.length < STORE_PAGE_SIZE;
+    this.noMore = isLastPage(rows.length, PAGE_SIZE);
   }
 
   override dispose(): void {

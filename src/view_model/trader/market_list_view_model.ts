@@ -6,6 +6,7 @@ import { HttpHelper } from '@/net/http_helper';
 import { TraderRepository } from '@/net/trader_repository';
 import { showToast } from '@/platform/toast';
 import { BaseViewStatusViewModel } from '../base_view_status_view_model';
+import { isLastPage } from '../paged_list';
 import { StoreWidgetController } from '../store_widget_controller';
 
 /**
@@ -107,7 +108,8 @@ export class MarketListViewModel extends BaseViewStatusViewModel<TraderRepositor
     const next = this.pageNum + 1;
     const outcome = await this.runAction(() => this.request(next, this.filterMap('loadMore'), false), rowsOf);
     if (!outcome.ok || ticket !== this.ticket) return;
-    if (outcome.value.length === 0) {
+    // The requests name no page size: only an empty page ends the list.
+    if (isLastPage(outcome.value.length, null)) {
       this.noMore = true;
     } else {
       this.pageNum = next;

@@ -36,8 +36,9 @@ describe('UserTeamViewModel', () => {
         false,
       ],
       ['page 2', () => vm.getTeamMembers(true), 20, 2, false],
-      ['page 3, short: the end', () => vm.getTeamMembers(true), 27, 3, true],
-      ['past the end: nothing asked', () => vm.getTeamMembers(true), 27, 3, true],
+      ['page 3, short: not the end, as no page size is sent', () => vm.getTeamMembers(true), 27, 3, false],
+      ['page 4, empty: the end', () => vm.getTeamMembers(true), 27, 4, true],
+      ['past the end: nothing asked', () => vm.getTeamMembers(true), 27, 4, true],
       [
         '"注册时间": page 1 of sort 4, the end cleared',
         async () => {
@@ -63,6 +64,7 @@ describe('UserTeamViewModel', () => {
       [2, 1],
       [2, 1],
       [3, 1],
+      [4, 1],
       [1, 4],
     ]);
     expect(vm.members[0].registerTime).toBe('2026-11-28 08:00:00');
