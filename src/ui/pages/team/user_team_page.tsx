@@ -7,7 +7,6 @@ import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_cont
 import { RefreshList } from '@/platform/refresh_list/refresh_list';
 import { launchUrl } from '@/platform/url_launcher';
 import { ProviderWidget } from '@/provider/provider_widget';
-import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { developerLog } from '@/util/debug_log';
 import { telUrl } from '@/util/tel_url';
@@ -16,6 +15,7 @@ import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { BasicRefreshHeader } from '@/widgets/basic_refresh_header';
 import { CommonStoreWidget } from '@/widgets/common_store_widget';
 import { CircularImageWidget } from '@/widgets/image_widget';
+import { LoadErrorWidget } from '@/widgets/load_error_widget';
 import styles from './user_team_page.module.css';
 
 const header = new BasicRefreshHeader({ bgColor: '#f5a623', textColor: '#ffffff' });
@@ -124,7 +124,17 @@ function UserTeamBody({ model }: { model: UserTeamViewModel }) {
         <div className={styles.sortStrip}>
           <CommonStoreWidget controller={model.storeController} textColor="#333333" background="#f5f5f5" />
         </div>
-        {failedEmpty && <ViewStateErrorWidget topSpace={20} onRetry={() => void model.getTeamMembers(false)} />}
+        {failedEmpty && (
+          <LoadErrorWidget
+            topSpace={20}
+            loginLost={model.loginLost}
+            onRetry={() => {
+              // After a lost login the summary failed too: it comes again with the members.
+              if (model.loginLost) void model.getUserTeamInfo();
+              void model.getTeamMembers(false);
+            }}
+          />
+        )}
         <ul className={styles.members}>
           {model.members.map((member, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: members carry no id; a new sort replaces the list whole
