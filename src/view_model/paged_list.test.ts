@@ -31,15 +31,15 @@ describe('the paging rule', () => {
 
 /** A list as its page drives it: the first load and the load-more. */
 interface ListDriver {
-  first(): Promise<void>;
-  more(): Promise<void>;
+  first(): Promise<unknown>;
+  more(): Promise<unknown>;
   dispose(): void;
 }
 
 function drive<M extends { dispose(): void }>(
   make: () => M,
-  first: (m: M) => Promise<void>,
-  more: (m: M) => Promise<void>,
+  first: (m: M) => Promise<unknown>,
+  more: (m: M) => Promise<unknown>,
 ): () => ListDriver {
   return () => {
     const m = make();

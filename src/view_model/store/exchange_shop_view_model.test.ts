@@ -10,6 +10,7 @@ const { service, server } = mountStandInService();
 const { log } = recordRequests(server, () => tokenFor(service, '13800138000'));
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 const LIST = 'member/getMemberCouponValues';
+const SUMMARY = 'member/getMemberStoreInfo';
 /** The list requests sent so far, as [scrollGrade, pageNum, pageSize], and whether each had the box. */
 const listQueries = () => log.sent.filter((r) => r.path === LIST).map((r) => r.query.map(([, v]) => v).join(','));
 
@@ -119,5 +120,27 @@ describe("ExchangeShopViewModel paging of the member's stores (25 seeded)", () =
     service.faults.push({ kind: 'code', code: 500, msg: '系统繁忙', path: 'member/getMemberStoreInfo' });
     await vm.getMemberStoreInfo();
     expect(vm.storeInfo).toBe(before);
+  });
+
+  it.each<[string, 'first' | 'pull', string[], string, number]>([
+    ['the first load: the summary fails, the rows come', 'first', [SUMMARY], 'success', 1],
+    ['the first load: both fail, the placeholder tells', 'first', [SUMMARY, LIST], 'error', 0],
+    ['a pull: the summary fails, the rows come', 'pull', [SUMMARY], 'success', 1],
+    ['a pull: both fail, the rows stay', 'pull', [SUMMARY, LIST], 'success', 1],
+  ])('我的店铺, %s: one message at most', async (_label, mode, failing, viewState, told) => {
+    if (mode === 'pull') await vm.loadStoresWithSummary('first');
+    for (const path of failing) service.faults.push({ kind: 'malformed', path });
+    vi.mocked(showToast).mockClear();
+    await vm.loadStoresWithSummary(mode);
+    expect([vm.viewState, toasts().length]).toEqual([viewState, told]);
+  });
+
+  it('我的店铺: a summary that failed comes with the next pull, with the rows', async () => {
+    service.faults.push({ kind: 'malformed', path: SUMMARY });
+    await vm.loadStoresWithSummary('first');
+    expect(vm.storeInfo).toEqual({});
+    await vm.loadStoresWithSummary('pull');
+    expect(Object.keys(vm.storeInfo)).toEqual(['todayAmount', 'quantity', 'totalAmount']);
+    expect(log.sent.filter((r) => r.path === LIST)).toHaveLength(2);
   });
 });

@@ -6,7 +6,7 @@ import { StoreRepository } from '@/net/store_repository';
 import { showToast } from '@/platform/toast';
 import { BaseViewStatusViewModel } from '../base_view_status_view_model';
 import { isLastPage, PAGE_SIZE } from '../paged_list';
-import type { Outcome } from '../request_outcome';
+import { type Outcome, toastFailure } from '../request_outcome';
 import { StoreWidgetController } from '../store_widget_controller';
 
 export const EXCHANGED_TEXT = '兑换成功';
@@ -75,45 +75,69 @@ export class ExchangeShopViewModel extends BaseViewStatusViewModel<StoreReposito
     return outcome;
   }
 
-  /** The summary is shown as it stands; a failed load leaves it so. */
-  async getMemberStoreInfo(): Promise<void> {
+  /**
+   * The summary, shown as it comes; a failed load leaves the one shown and tells nobody (the caller
+   * has the outcome).
+   */
+  async getMemberStoreInfo(): Promise<Outcome<JsonMap>> {
     const outcome = await this.sendQuietly(
       () => this.repository.getMemberStoreInfo(),
       (result) => jsonMapFromJson(result.data, '$.data'),
     );
-    if (!outcome.ok) return;
-    this.storeInfo = outcome.value;
-    this.notifyListeners();
+    if (outcome.ok && !this.isDisposed) {
+      this.storeInfo = outcome.value;
+      this.notifyListeners();
+    }
+    return outcome;
   }
 
-  /** The first page of the current level; its failure puts the list on the error placeholder. */
-  async firstLoad(): Promise<void> {
+  /**
+   * "我的店铺": the summary with page 1 of the stores, on the first load and its retry (`first`) and on a
+   * pull. The rows fail as their list does (the error placeholder, or one toast over rows shown); a
+   * summary that fails beside rows that came is told with one toast, so the member hears of a failure
+   * once. mended: a failed summary left empty figures without a word and was never loaded again.
+   */
+  async loadStoresWithSummary(mode: 'first' | 'pull'): Promise<void> {
+    const [summary, rowsFine] = await Promise.all([
+      this.getMemberStoreInfo(),
+      mode === 'first' ? this.firstLoad() : this.refresh(),
+    ]);
+    if (!summary.ok && rowsFine && !this.isDisposed) toastFailure(summary.error);
+  }
+
+  /**
+   * The first page of the current level; its failure puts the list on the error placeholder. False
+   * only when it failed.
+   */
+  async firstLoad(): Promise<boolean> {
     this.setState('loading');
     const ticket = ++this.listTicket;
     const outcome = await this.runLoad(
       () => this.getMemberCouponValues(1),
       (result) => jsonMapListFromJson(result.data, '$.data'),
     );
-    if (!outcome.ok || ticket !== this.listTicket) return;
+    if (!outcome.ok || ticket !== this.listTicket) return outcome.ok;
     this.showFirstPage(outcome.value);
     this.setSuccess();
+    return true;
   }
 
   /**
    * Page 1 of the current level in place of the rows (pull-down, a new level). A failure keeps the rows
-   * and tells the member once.
+   * and tells the member once. False only when it failed.
    */
-  async refresh({ isShowLoading = false } = {}): Promise<void> {
+  async refresh({ isShowLoading = false } = {}): Promise<boolean> {
     const ticket = ++this.listTicket;
     const outcome = await this.runAction(
       () => this.getMemberCouponValues(1, isShowLoading),
       (result) => jsonMapListFromJson(result.data, '$.data'),
     );
-    if (!outcome.ok || ticket !== this.listTicket) return;
+    if (!outcome.ok || ticket !== this.listTicket) return outcome.ok;
     this.showFirstPage(outcome.value);
     // mended: a list whose first load had failed stayed empty for good, as only the first load set success.
     if (this.viewState !== 'success') this.setSuccess();
     else this.notifyListeners();
+    return true;
   }
 
   /**
