@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
+import { holdNext } from '@/test_support/hold_request';
 import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { ExchangeShopViewModel } from './exchange_shop_view_model';
@@ -92,6 +93,20 @@ describe("ExchangeShopViewModel paging of the member's stores (25 seeded)", () =
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(listQueries()).toEqual([',1,10', ',2,10', '4,1,10']);
     expect(log.boxes).toBe(1);
+  });
+
+  it.each<[string, (m: ExchangeShopViewModel) => Promise<unknown>]>([
+    ['the first load', (m) => m.firstLoad()],
+    ['a pull', (m) => m.refresh()],
+  ])('%s overtaken by a level change is dropped, whichever answers last', async (_label, older) => {
+    const held = holdNext(server, LIST);
+    const old = older(vm);
+    await held.reached;
+    vm.storeWidgetController.select('scrollGrade', '6');
+    await vi.waitFor(() => expect(vm.dataList.map((row) => row.name)).toEqual(['药店']));
+    held.release();
+    await old;
+    expect([vm.viewState, vm.dataList.map((row) => row.name)]).toEqual(['success', ['药店']]);
   });
 
   it('an answer overtaken by a level change is dropped', async () => {
