@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { settledSnap } from './settled_snap';
 import { logIn, openStreet, streetTab, topPage } from './stores_support';
-import { expect, test } from './support';
+import { API, expect, test } from './support';
+import { drag } from './wallet_support';
 
 /** Taps one point twice in quick succession, as a finger double-tapping does. */
 async function doubleTap(page: Page, x: number, y: number) {
@@ -42,4 +43,54 @@ test('a quick double tap on "立即兑换" gives exactly one confirmation', asyn
   await confirm.getByRole('button', { name: '取消' }).click();
   await expect(confirm).toHaveCount(0);
   await expect(sheet).toBeVisible();
+});
+
+async function openMarketWith(page: Page, request: APIRequestContext, faults: unknown[]) {
+  await openStreet(page);
+  await logIn(page, request);
+  expect((await request.post(`${API}/__test/faults`, { data: faults })).ok()).toBe(true);
+  await streetTab(page).getByRole('button', { name: '我要摆摊' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', 'TradeIndexPage');
+  return topPage(page);
+}
+
+test('market figures that failed show no lone "%" and come with the next pull', async ({ page, request }) => {
+  const market = await openMarketWith(page, request, [{ kind: 'malformed', path: 'exchange/coin/home/page' }]);
+  const rise = market.getByText('涨幅', { exact: true }).locator('xpath=following-sibling::span[1]');
+  const sellTab = market.getByRole('tabpanel', { name: '我要卖' });
+  await expect(sellTab.getByRole('button', { name: '出售' }).first()).toBeVisible();
+  await expect(rise).toHaveText('');
+  await expect(market.getByText('交易时间：', { exact: true })).toBeVisible();
+  await settledSnap(page, 'market-figures-failed');
+
+  const asked = page.waitForRequest((r) => r.url().includes('exchange/coin/home/page'));
+  await drag(page, { x: 180, y: 330 }, { x: 180, y: 600 }, 20);
+  await asked;
+  await expect(rise).toHaveText(/^-?\d+(\.\d+)?%$/);
+  await expect(market.getByText('交易时间：09:00-21:00')).toBeVisible();
+  await settledSnap(page, 'market-figures-pulled');
+});
+
+test('a market list that failed shows the error placeholder, whose tap loads it', async ({ page, request }) => {
+  const market = await openMarketWith(page, request, [{ kind: 'malformed', path: 'exchange/coin/buy/in/list' }]);
+  const sellTab = market.getByRole('tabpanel', { name: '我要卖' });
+  const retry = sellTab.getByRole('button', { name: '服务器繁忙,点击重式' });
+  await expect(retry).toBeVisible();
+  await expect(sellTab.getByText('暂无数据')).toHaveCount(0);
+  await settledSnap(page, 'market-list-failed');
+  // Nothing of the other tabs paints over it (their avatars are shown pictures).
+  const paintedElsewhere = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('[role="tabpanel"][inert] img')].filter((img) =>
+          img.checkVisibility({ visibilityProperty: true }),
+        ).length,
+    );
+  await expect(
+    market.getByRole('tabpanel', { name: '我要买', includeHidden: true }).locator('img').first(),
+  ).toBeAttached();
+  expect(await paintedElsewhere()).toBe(0);
+  await retry.click();
+  await expect(sellTab.getByRole('button', { name: '出售' }).first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
 });
