@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { settledSnap } from './settled_snap';
 import { logIn, openStreet, streetTab, topPage } from './stores_support';
 import { API, expect, test } from './support';
-import { drag } from './wallet_support';
+import { drag, meTab, openLoggedIn, settled } from './wallet_support';
 
 /** Taps one point twice in quick succession, as a finger double-tapping does. */
 async function doubleTap(page: Page, x: number, y: number) {
@@ -93,4 +93,46 @@ test('a market list that failed shows the error placeholder, whose tap loads it'
   await retry.click();
   await expect(sellTab.getByRole('button', { name: '出售' }).first()).toBeVisible();
   await expect(retry).toHaveCount(0);
+});
+
+test('a team list that finds the login lost offers the login and loads once logged in', async ({ page, request }) => {
+  await openLoggedIn(page);
+  const fault = [{ kind: 'code', code: 4000, msg: '登录过期', path: 'member/getMyTeamList' }];
+  expect((await request.post(`${API}/__test/faults`, { data: fault })).ok()).toBe(true);
+  await meTab(page).getByText('我的团队', { exact: true }).click();
+  const team = await settled(page, 'UserTeamPage');
+  const offer = team.getByRole('button', { name: '登录失效,请重新登录' });
+  await expect(offer).toBeVisible();
+  await settledSnap(page, 'team-login-lost');
+
+  await offer.click();
+  const login = await settled(page, 'LoginPage');
+  await login.getByPlaceholder('请输入手机号').fill('13800138000');
+  await login.getByPlaceholder('请输入登录密码').fill('abc123456');
+  await login.getByRole('checkbox').check();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await settled(page, 'UserTeamPage');
+  await expect(team.locator('li')).toHaveCount(10);
+  await expect(team.getByRole('region', { name: '团队概况' }).getByText('V2')).toBeVisible();
+  await expect(offer).toHaveCount(0);
+  await settledSnap(page, 'team-after-login');
+});
+
+test('我的店铺: a summary that failed is told once and comes with the next pull', async ({ page, request }) => {
+  await openStreet(page);
+  await logIn(page, request);
+  const fault = [{ kind: 'malformed', path: 'member/getMemberStoreInfo' }];
+  expect((await request.post(`${API}/__test/faults`, { data: fault })).ok()).toBe(true);
+  await streetTab(page).getByRole('button', { name: '我的店铺' }).click();
+  const stores = await settled(page, 'PersonalStoresPage');
+  const summary = stores.getByRole('region', { name: '店铺汇总' });
+  await expect(page.locator('.adm-toast-main')).toHaveCount(1);
+  await expect(stores.getByRole('article').first()).toBeVisible();
+  await settledSnap(page, 'stores-summary-failed');
+
+  const asked = page.waitForRequest((r) => r.url().includes('member/getMemberStoreInfo'));
+  await drag(page, { x: 180, y: 300 }, { x: 180, y: 600 }, 20);
+  await asked;
+  await expect(summary.locator('strong').first()).not.toHaveText('');
+  await settledSnap(page, 'stores-summary-pulled');
 });
