@@ -1,10 +1,12 @@
-import type { MiddlewareHandler } from 'hono';
+import { IncomingMessage } from 'node:http';
+import type { Context, MiddlewareHandler } from 'hono';
 
 /**
  * A scripted misbehaviour for the next matching API answer, for the pipeline's tests:
  * slow (answer after delayMs), hang (headers never come), stall (headers, then no body),
  * malformed (a body that is no JSON), status (an HTTP status other than 200, with an empty body or, with
- * `html`, a gateway's error page), code (an envelope code).
+ * `html`, a gateway's error page), code (an envelope code), dropBefore (the connection drops before the
+ * request is carried out), dropAfter (the request is carried out, then the connection drops before the answer).
  */
 export type Fault =
   | { kind: 'slow'; delayMs: number; path?: string }
@@ -12,7 +14,20 @@ export type Fault =
   | { kind: 'stall'; path?: string }
   | { kind: 'malformed'; path?: string }
   | { kind: 'status'; status: number; html?: boolean; path?: string }
-  | { kind: 'code'; code: number; msg?: string; path?: string };
+  | { kind: 'code'; code: number; msg?: string; path?: string }
+  | { kind: 'dropBefore'; path?: string }
+  | { kind: 'dropAfter'; path?: string };
+
+/**
+ * Drops the connection the request came on. Over real HTTP the socket is destroyed; behind MSW in unit
+ * tests there is no socket, and a network-error response fails the fetch the same way.
+ */
+function dropConnection(c: Context): Response {
+  const env: unknown = c.env;
+  const incoming = typeof env === 'object' && env !== null && 'incoming' in env ? env.incoming : null;
+  if (incoming instanceof IncomingMessage) incoming.socket.destroy();
+  return Response.error();
+}
 
 export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler {
   return async (c, next) => {
@@ -42,6 +57,11 @@ export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler {
         return c.body('', fault.status as 201);
       case 'code':
         return c.json(fault.msg === undefined ? { code: fault.code } : { code: fault.code, msg: fault.msg });
+      case 'dropBefore':
+        return dropConnection(c);
+      case 'dropAfter':
+        await next();
+        return dropConnection(c);
     }
   };
 }
