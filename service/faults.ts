@@ -61,7 +61,9 @@ export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler {
         return dropConnection(c);
       case 'dropAfter':
         await next();
-        return dropConnection(c);
+        // The answer is made (and the request carried out); what leaves is the dropped connection.
+        c.res = dropConnection(c);
+        return;
     }
   };
 }

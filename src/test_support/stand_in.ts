@@ -11,7 +11,11 @@ import { createServiceApp } from '../../service/app';
 export function mountStandInService() {
   const { app, service } = createServiceApp({ testMode: true });
   const server = setupServer(
-    http.all('*/api/*', ({ request }) => app.fetch(request)),
+    // A connection the stand-in drops (status 0, a network error) fails the fetch, as over real HTTP.
+    http.all('*/api/*', async ({ request }) => {
+      const answer = await app.fetch(request);
+      return answer.status === 0 ? HttpResponse.error() : answer;
+    }),
     http.all('*/files/*', ({ request }) => app.fetch(request)),
     http.all('*/bank/*', ({ request }) => app.fetch(request)),
   );
