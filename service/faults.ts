@@ -1,12 +1,11 @@
-import { IncomingMessage } from 'node:http';
-import type { Context, MiddlewareHandler } from 'hono';
+import type { MiddlewareHandler } from 'hono';
 
 /**
  * A scripted misbehaviour for the next matching API answer, for the pipeline's tests:
  * slow (answer after delayMs), hang (headers never come), stall (headers, then no body),
  * malformed (a body that is no JSON), status (an HTTP status other than 200, with an empty body or, with
- * `html`, a gateway's error page), code (an envelope code), dropBefore (the connection drops before the
- * request is carried out), dropAfter (the request is carried out, then the connection drops before the answer).
+ * `html`, a gateway's error page), code (an envelope code), dropBefore (the connection breaks before the
+ * request is carried out), dropAfter (the request is carried out, then the connection breaks in its answer).
  */
 export type Fault =
   | { kind: 'slow'; delayMs: number; path?: string }
@@ -19,14 +18,17 @@ export type Fault =
   | { kind: 'dropAfter'; path?: string };
 
 /**
- * Drops the connection the request came on. Over real HTTP the socket is destroyed; behind MSW in unit
- * tests there is no socket, and a network-error response fails the fetch the same way.
+ * The connection breaks after the answer's headers, before its body: the request went out and no
+ * answer can be read. (A connection closed before any byte of the answer is sent again by the browser
+ * on its own, so it would not show what a member meets.)
  */
-function dropConnection(c: Context): Response {
-  const env: unknown = c.env;
-  const incoming = typeof env === 'object' && env !== null && 'incoming' in env ? env.incoming : null;
-  if (incoming instanceof IncomingMessage) incoming.socket.destroy();
-  return Response.error();
+function brokenAnswer(): Response {
+  const body = new ReadableStream({
+    start(controller) {
+      controller.error(new Error('connection dropped'));
+    },
+  });
+  return new Response(body, { headers: { 'content-type': 'application/json' } });
 }
 
 export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler {
@@ -58,11 +60,11 @@ export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler {
       case 'code':
         return c.json(fault.msg === undefined ? { code: fault.code } : { code: fault.code, msg: fault.msg });
       case 'dropBefore':
-        return dropConnection(c);
+        return brokenAnswer();
       case 'dropAfter':
         await next();
-        // The answer is made (and the request carried out); what leaves is the dropped connection.
-        c.res = dropConnection(c);
+        // The answer is made (and the request carried out); what leaves is the broken connection.
+        c.res = brokenAnswer();
         return;
     }
   };

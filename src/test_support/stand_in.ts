@@ -11,11 +11,7 @@ import { createServiceApp } from '../../service/app';
 export function mountStandInService() {
   const { app, service } = createServiceApp({ testMode: true });
   const server = setupServer(
-    // A connection the stand-in drops (status 0, a network error) fails the fetch, as over real HTTP.
-    http.all('*/api/*', async ({ request }) => {
-      const answer = await app.fetch(request);
-      return answer.status === 0 ? HttpResponse.error() : answer;
-    }),
+    http.all('*/api/*', ({ request }) => app.fetch(request)),
     http.all('*/files/*', ({ request }) => app.fetch(request)),
     http.all('*/bank/*', ({ request }) => app.fetch(request)),
   );
