@@ -4,7 +4,6 @@ import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { installPageReachability } from '@/platform/web_view/page_reachability';
-import { setOutcomeCheckDelays } from '@/view_model/request_outcome';
 
 reduceMotion();
 
@@ -21,8 +20,12 @@ afterEach(() => cleanup());
 // The test DOM loads no frames; every web view's page counts as reachable unless a test says otherwise.
 installPageReachability({ reach: async () => true });
 
-// A lost answer is checked again after a few seconds in the app; here after a few milliseconds.
-setOutcomeCheckDelays([20, 40, 80]);
+// A lost answer is checked again after a few seconds in the app; here after a few milliseconds. Imported
+// once the test file's mocks are in place: a static import here loaded the real toast before a test's mock of it.
+beforeEach(async () => {
+  const { setOutcomeCheckDelays } = await import('@/view_model/request_outcome');
+  setOutcomeCheckDelays([20, 40, 80]);
+});
 
 // The test DOM loads no frames (the web view is an iframe) and says so on stderr each time; only that line is muted.
 beforeEach(() => {
