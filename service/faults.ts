@@ -61,7 +61,9 @@ export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler {
         return dropConnection(c);
       case 'dropAfter':
         await next();
-        return dropConnection(c);
+        // mended: the route's answer, already made, won over a returned one, so the connection never dropped.
+        c.res = dropConnection(c);
+        return;
     }
   };
 }

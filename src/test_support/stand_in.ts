@@ -11,7 +11,11 @@ import { createServiceApp } from '../../service/app';
 export function mountStandInService() {
   const { app, service } = createServiceApp({ testMode: true });
   const server = setupServer(
-    http.all('*/api/*', ({ request }) => app.fetch(request)),
+    http.all('*/api/*', async ({ request }) => {
+      const answer = await app.fetch(request);
+      // A dropped connection (status 0) fails the fetch, as a destroyed socket does in the browser.
+      return answer.type === 'error' || answer.status === 0 ? HttpResponse.error() : answer;
+    }),
     http.all('*/files/*', ({ request }) => app.fetch(request)),
     http.all('*/bank/*', ({ request }) => app.fetch(request)),
   );
