@@ -19,14 +19,33 @@ export type Fault =
   | { kind: 'dropAfter'; path?: string };
 
 /**
- * Drops the connection the request came on. Over real HTTP the socket is destroyed; behind MSW in unit
- * tests there is no socket, and a network-error response fails the fetch the same way.
+ * Marks the answer of a dropped connection, which no caller must receive: behind MSW the unit tests'
+ * adapter fails the fetch in its place. Over real HTTP the connection is gone before it is written.
+ */
+export const DROPPED_CONNECTION_HEADER = 'x-stand-in-dropped';
+
+/** An origin fit to echo in an answer's head: scheme, host and port only. */
+const PLAIN_ORIGIN = /^https?:\/\/[\w.-]+(:\d+)?$/;
+
+/**
+ * Drops the connection the request came on. Over real HTTP the head of an answer goes out, then the
+ * socket is destroyed before the body is complete.
+ * mended: the socket used to be destroyed before any byte of the answer; a browser then sends the request
+ * again by itself on a fresh connection (it takes a kept-alive connection closed that early for an idle
+ * one), so a dropped request was carried out after all, or twice.
  */
 function dropConnection(c: Context): Response {
   const env: unknown = c.env;
   const incoming = typeof env === 'object' && env !== null && 'incoming' in env ? env.incoming : null;
-  if (incoming instanceof IncomingMessage) incoming.socket.destroy();
-  return Response.error();
+  if (incoming instanceof IncomingMessage) {
+    const origin = c.req.header('origin') ?? '';
+    const allow = PLAIN_ORIGIN.test(origin) ? `access-control-allow-origin: ${origin}\r\n` : '';
+    incoming.socket.write(
+      `HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n${allow}\r\n{"code":`,
+    );
+    incoming.socket.destroy();
+  }
+  return c.body(null, 502, { [DROPPED_CONNECTION_HEADER]: '1' });
 }
 
 export function faultMiddleware(faults: () => Fault[]): MiddlewareHandler {

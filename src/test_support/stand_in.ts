@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createServiceApp } from '../../service/app';
+import { DROPPED_CONNECTION_HEADER } from '../../service/faults';
 
 /**
  * Mounts the stand-in service behind MSW for the test file that calls it: every request to
@@ -13,8 +14,8 @@ export function mountStandInService() {
   const server = setupServer(
     http.all('*/api/*', async ({ request }) => {
       const answer = await app.fetch(request);
-      // A dropped connection (status 0) fails the fetch, as a destroyed socket does in the browser.
-      return answer.type === 'error' || answer.status === 0 ? HttpResponse.error() : answer;
+      // A dropped connection fails the fetch, as a destroyed socket does in the browser.
+      return answer.headers.has(DROPPED_CONNECTION_HEADER) ? HttpResponse.error() : answer;
     }),
     http.all('*/files/*', ({ request }) => app.fetch(request)),
     http.all('*/bank/*', ({ request }) => app.fetch(request)),
