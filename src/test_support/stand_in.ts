@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createServiceApp } from '../../service/app';
-import { DROPPED_CONNECTION_HEADER } from '../../service/faults';
 
 /**
  * Mounts the stand-in service behind MSW for the test file that calls it: every request to
@@ -12,11 +11,7 @@ import { DROPPED_CONNECTION_HEADER } from '../../service/faults';
 export function mountStandInService() {
   const { app, service } = createServiceApp({ testMode: true });
   const server = setupServer(
-    http.all('*/api/*', async ({ request }) => {
-      const answer = await app.fetch(request);
-      // A dropped connection fails the fetch, as a destroyed socket does in the browser.
-      return answer.headers.has(DROPPED_CONNECTION_HEADER) ? HttpResponse.error() : answer;
-    }),
+    http.all('*/api/*', ({ request }) => app.fetch(request)),
     http.all('*/files/*', ({ request }) => app.fetch(request)),
     http.all('*/bank/*', ({ request }) => app.fetch(request)),
   );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { ApiRequest } from '@/net/api_request';
 import { HttpHelper } from '@/net/http_helper';
@@ -16,7 +16,7 @@ import {
   TradePagePublishPurchaseViewModel,
 } from './main/trade_page_publish_purchase_view_model';
 import { SELL_LISTING_PUBLISHED_TEXT, TraderViewModel } from './main/trader_view_model';
-import { setOutcomeCheckDelays, unconfirmedText } from './request_outcome';
+import { outcomeCheckDelays, setOutcomeCheckDelays, unconfirmedText } from './request_outcome';
 import { EXCHANGED_TEXT, ExchangeShopViewModel } from './store/exchange_shop_view_model';
 import { COLLECTED_TEXT, StoreViewModel } from './store/store_view_model';
 
@@ -191,7 +191,13 @@ const rows: ActionRow[] = [
   },
 ];
 
-beforeEach(() => vi.mocked(showToast).mockClear());
+let shortDelays: readonly number[] = [];
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  shortDelays = outcomeCheckDelays();
+});
+// A test that waits for a late answer checks over longer waits; the others keep the short ones.
+afterEach(() => setOutcomeCheckDelays(shortDelays));
 
 describe.each(rows)('$label, when its answer is lost', (row) => {
   it.each([

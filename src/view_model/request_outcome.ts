@@ -47,7 +47,7 @@ export function doneWith<T>(value: T): Confirmation<T> {
  */
 export interface ActionCheck<T> {
   didItHappen(): Promise<Confirmation<T>>;
-  /** Where the member can look for the result, for the message when the check fails ("订单列表"). */
+  /** What the member can look at for the result, named in the message when the check fails ("我的订单"). */
   readonly whereToLook: string;
   /** Reloads what the page shows after a failed check, so the member sees the service's figures. */
   reload(): Promise<unknown>;
@@ -70,7 +70,7 @@ export function outcomeCheckDelays(): readonly number[] {
 
 /** The message of a check that could not tell; the action then stays inert until the page has reloaded. */
 export function unconfirmedText(whereToLook: string): string {
-  return `结果暂未确认,请稍后在${whereToLook}查看`;
+  return `结果暂未确认,请稍后查看${whereToLook}`;
 }
 
 /** The failure of an action whose check could not tell whether it went through. */
