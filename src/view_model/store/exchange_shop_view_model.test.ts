@@ -32,12 +32,13 @@ describe('ExchangeShopViewModel store kinds and exchange', () => {
     expect(vm.dataList.map((k) => k.name)).toEqual(['杂货店', '首饰店', '客栈', '酒馆', '书店', '药店', '粮仓']);
   });
 
-  it('an exchange sends exactly quantity and scrollGrade under the box; success toasts, then the action', async () => {
+  it('an exchange reads the kinds, then sends exactly quantity and scrollGrade under the box; success toasts, then the action', async () => {
     const action = vi.fn(() => expect(toasts()).toEqual(['兑换成功']));
     const outcome = await vm.postExchangeStore({ quantity: 2, scrollGrade: 1 }, action);
     expect(outcome.ok).toBe(true);
     expect(action).toHaveBeenCalledOnce();
     expect(log.sent.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['GET', 'member/getExchangeStoreList', ''],
       ['POST', 'member/exchange/store', '{"quantity":2,"scrollGrade":1}'],
     ]);
     expect(log.boxes).toBe(1);

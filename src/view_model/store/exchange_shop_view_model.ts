@@ -1,15 +1,34 @@
+import type { BaseResult } from '@/models/base_result';
 import { CommonStoreEntity, CommonStoreValue } from '@/models/common_store_entity';
 import { exchangeStoreKindListFromJson } from '@/models/exchange_store_kind';
 import { type JsonMap, jsonMapFromJson, jsonMapListFromJson } from '@/models/json_map';
 import { HttpHelper } from '@/net/http_helper';
 import { StoreRepository } from '@/net/store_repository';
 import { showToast } from '@/platform/toast';
+import { DecodeError } from '@/util/json_reader';
+import { sentText } from '@/util/sent_text';
 import { BaseViewStatusViewModel } from '../base_view_status_view_model';
 import { isLastPage, PAGE_SIZE } from '../paged_list';
-import { type Outcome, toastFailure } from '../request_outcome';
+import { type ActionCheck, doneWith, NOT_DONE, type Outcome, toastFailure } from '../request_outcome';
 import { StoreWidgetController } from '../store_widget_controller';
 
 export const EXCHANGED_TEXT = '兑换成功';
+/** Where the member sees the stores, when an exchange could not be confirmed. */
+const STORES_PLACE = '我的店铺';
+
+/** The exchange's body: how many stores, and the kind's "level" as received. */
+export type ExchangeBody = {
+  quantity: number;
+  scrollGrade: unknown;
+};
+
+const kindsOf = (result: BaseResult) => exchangeStoreKindListFromJson(result.data, '$.data');
+
+/** How many more stores of a level the member may obtain; null when the list has no such kind. */
+function remainingOf(kinds: readonly JsonMap[], level: unknown): number | null {
+  const kind = kinds.find((k) => sentText(k.level) === sentText(level));
+  return typeof kind?.exchangeQuantity === 'number' ? kind.exchangeQuantity : null;
+}
 
 /** The level filter of the member's stores: all levels, then each level by name. */
 export const STORE_LEVEL_CHOICES: readonly CommonStoreValue[] = [
@@ -52,19 +71,31 @@ export class ExchangeShopViewModel extends BaseViewStatusViewModel<StoreReposito
 
   async getExchangeStoreList(): Promise<void> {
     this.setState('loading');
-    const outcome = await this.runLoad(
-      () => this.repository.getExchangeStoreList(),
-      (result) => exchangeStoreKindListFromJson(result.data, '$.data'),
-    );
+    const outcome = await this.runLoad(() => this.repository.getExchangeStoreList(), kindsOf);
     if (!outcome.ok) return;
     this.dataList = outcome.value;
     this.setSuccess();
   }
 
-  /** One exchange; `action` runs after the success toast. The outcome tells the caller whether it went through. */
-  async postExchangeStore(body: Record<string, unknown>, action: () => void): Promise<Outcome<undefined>> {
+  /**
+   * One exchange; `action` runs after the success toast, and after an exchange whose outcome could not
+   * be confirmed, so the page shows the service's figures again. The outcome tells the caller whether it
+   * went through.
+   * mended: a lost answer left the member to exchange again, twice the coins; the kinds' remaining
+   * quantities, read before the exchange goes out, now tell whether it went through.
+   */
+  async postExchangeStore(body: ExchangeBody, action: () => void): Promise<Outcome<undefined>> {
     this.setState('loading');
-    const outcome = await this.runAction(() => this.repository.postExchangeStore(body));
+    const before = await this.runAction(() => this.repository.getExchangeStoreList(), kindsOf);
+    if (!before.ok) {
+      this.setError(before.error);
+      return before;
+    }
+    const outcome = await this.runCheckedAction(
+      () => this.repository.postExchangeStore(body),
+      () => undefined,
+      this.exchangeCheck(body, before.value, action),
+    );
     if (!outcome.ok) {
       this.setError(outcome.error);
       return outcome;
@@ -73,6 +104,28 @@ export class ExchangeShopViewModel extends BaseViewStatusViewModel<StoreReposito
     action();
     this.setSuccess();
     return outcome;
+  }
+
+  /**
+   * An exchange of n stores lowers the remaining quantity of its kind by n: lowered by n, it went through;
+   * unchanged, it did not; changed otherwise (a store ran out meanwhile), the list cannot tell.
+   */
+  private exchangeCheck(
+    { quantity, scrollGrade }: ExchangeBody,
+    kindsBefore: readonly JsonMap[],
+    reload: () => void,
+  ): ActionCheck<undefined> {
+    const before = remainingOf(kindsBefore, scrollGrade);
+    return {
+      whereToLook: STORES_PLACE,
+      didItHappen: async () => {
+        const now = remainingOf(kindsOf(await this.repository.getExchangeStoreList()), scrollGrade);
+        if (before !== null && now === before) return NOT_DONE;
+        if (before !== null && now === before - quantity) return doneWith(undefined);
+        throw new DecodeError('$.data', `the remaining quantity of level ${sentText(scrollGrade)}`, now);
+      },
+      reload: async () => reload(),
+    };
   }
 
   /**

@@ -28,7 +28,7 @@ const TRADE_ORDER_FILTER = [new CommonStoreEntity('tradeOrderType', [new CommonS
 export const REVOKED_TEXTS: Record<'buyIn' | 'buyOut', string> = { buyIn: '撤消成功', buyOut: '撤销成功' };
 
 /** The rows of an answer; no data at all counts as an empty page (the envelope gives an empty map). */
-function rowsOf(result: BaseResult): MarketDetail[] {
+export function rowsOf(result: BaseResult): MarketDetail[] {
   const data = result.data;
   if (data === null || (typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0)) return [];
   return MarketDetail.listFromJson(data, '$.data');

@@ -27,7 +27,7 @@ export interface ExchangeGates {
 export interface ExchangeStoreBottomSheetWidgetProps {
   quantity: number;
   kind: JsonMap;
-  /** Runs after a successful exchange, with the quantity exchanged. */
+  /** Runs after a successful exchange, with the quantity exchanged, and after one whose outcome stayed unknown. */
   onExchanged: (quantity: number) => void;
   gates: ExchangeGates;
 }
