@@ -3,6 +3,7 @@ import { LikeOutline, RightOutline, SendOutline, StarOutline, UserOutline } from
 import type { Ref } from 'react';
 import { VideoView } from '@/platform/video_view';
 import { SAMPLE_DELIVERY_AREA } from '@/ui/dialog/goods_sku_choose_dialog';
+import { webPictureUrl } from '@/util/sent_text';
 import type { GoodsDetailViewModel } from '@/view_model/shop/goods_detail_view_model';
 import { GoodsListView } from '@/widgets/goods/goods_list_view';
 import { NetworkImageWidget } from '@/widgets/image_widget';
@@ -11,7 +12,6 @@ import type { GoodsDetailActions } from './goods_detail_actions';
 import styles from './goods_detail_page.module.css';
 
 const PRICE_RED = '#FF4D4D';
-const WEB_PICTURE = /^https?:\/\//i;
 
 /** The square carousel: the video first when there is one, then the pictures; "i/n" at its corner. */
 export function GoodsCarousel({ model, side }: { model: GoodsDetailViewModel; side: number }) {
@@ -165,7 +165,7 @@ export function GoodsDetailWidget({
     <section ref={sectionRef} className={styles.detail} aria-label="详情">
       <SectionHeading text="宝贝详情" />
       {model.goodsDetail.descImages
-        .filter((url) => WEB_PICTURE.test(url))
+        .filter((url) => webPictureUrl(url) !== null)
         .map((url, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes
           <img key={`${i}-${url}`} className={styles.detailPicture} src={url} alt={`详情图片${i + 1}`} />
