@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
 import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { GoodsDetailViewModel } from './goods_detail_view_model';
+import { GoodsDetailViewModel, NOT_FOR_SALE_TEXT } from './goods_detail_view_model';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
@@ -108,12 +108,14 @@ describe('GoodsDetailViewModel SKUs', () => {
     expect(model.orderPreview()?.goods.map((g) => [g.skuInfo.skuId, g.quantity])).toEqual([[80, 3]]);
   });
 
-  it('a goods without SKUs, pictures or sale terms never throws; the buttons say "请选择"', async () => {
+  it('a goods without SKUs, pictures or sale terms never throws and asks for no choice: it is not for sale', async () => {
     await loaded({ ...shirt, skuInfos: [], imagesList: [], saleInfo: null });
     expect([model.minPrice, model.maxPrice, model.minQuantity, model.firstImage]).toEqual([0, 0, 1, '']);
+    expect(model.hasSkus).toBe(false);
     expect(await model.addToCart()).toBe(false);
     expect(model.orderPreview()).toBeNull();
-    expect(toasts()).toEqual(['请选择']);
+    expect(toasts()).toEqual([NOT_FOR_SALE_TEXT]);
+    expect(log.sent.filter((s) => s.path.includes('cart'))).toEqual([]);
   });
 
   it('makes a muted looping player only for a goods with a video', async () => {

@@ -49,8 +49,12 @@ export function GoodsCarousel({ model, side }: { model: GoodsDetailViewModel; si
 /** The price shown on the card: the chosen SKU's market price, the only SKU's, or the range of prices. */
 function BasicsPrice({ model }: { model: GoodsDetailViewModel }) {
   const skus = model.goodsDetail.skuInfos;
-  // A goods without SKUs has no price to show.
-  if (skus.length === 0) return <span />;
+  // mended: a goods without SKUs showed no price; it shows its own sale price, as its list row does.
+  if (skus.length === 0) {
+    const own = model.goodsDetail.salePrice;
+    if (own === null) return <span />;
+    return <ProductPriceWidget price={own} color={PRICE_RED} symbolSize={12} numberSize={18} />;
+  }
   const single = model.currentSku ?? (skus.length === 1 ? skus[0] : undefined);
   if (single)
     return <ProductPriceWidget price={single.marketPrice} color={PRICE_RED} symbolSize={12} numberSize={18} />;
