@@ -104,7 +104,8 @@ function MarketListBody({ model, ...props }: MarketListProps & { model: MarketLi
       header={refreshHeader}
       footer={refreshFooter}
       onRefresh={() => model.refresh()}
-      onLoad={() => model.loadMore()}
+      // Only a list showing rows loads more: no footer under the loading, empty or error placeholder.
+      onLoad={model.viewState === 'success' ? () => model.loadMore() : undefined}
     >
       {model.isListing && <ListingFilterHeader model={model} />}
       <MarketRows model={model} {...props} />
