@@ -126,7 +126,10 @@ test('the cart tab: lines, check boxes, totals, manage mode, reload when shown',
   await expect(cart.getByText('已选(2)')).toBeVisible();
   await expect(cart.getByText('200.70')).toBeVisible();
   // a quantity raised with the stepper changes the total at once
-  await cart.getByRole('button', { name: '修改数量' }).first().click();
+  await cart
+    .getByRole('button', { name: /^X\d+$/ })
+    .first()
+    .click();
   await cart.getByRole('button', { name: /加/ }).first().click();
   await expect(cart.getByText('299.70')).toBeVisible();
   await snap(page, 'mall-cart-checked');
