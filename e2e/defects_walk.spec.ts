@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { settledSnap } from './settled_snap';
-import { API, expect, snap, test } from './support';
+import { API, expect, searchGoods, snap, test } from './support';
 
 const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]').last();
 const named = (page: Page, name: string) => page.locator(`section[data-route-name="${name}"]`).last();
@@ -86,13 +86,7 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
 
 async function searchFor(page: Page, keyword: string): Promise<Locator> {
   await tab(page, '首页').click();
-  await topPage(page)
-    .getByRole('button', { name: /搜索你想要的商品/ })
-    .click();
-  const search = named(page, 'GoodsSearchPage');
-  await search.getByRole('searchbox', { name: '搜索关键字' }).fill(keyword);
-  await search.getByRole('button', { name: '搜索', exact: true }).click();
-  return search;
+  return searchGoods(page, keyword);
 }
 
 test('hidden tabs and covered pages paint nothing over what is shown: market home, main page', async ({

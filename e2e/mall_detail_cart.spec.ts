@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, snap, test } from './support';
+import { API, expect, searchGoods, snap, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -21,12 +21,7 @@ async function logIn(page: Page, request: APIRequestContext) {
 }
 
 async function openDetailBySearch(page: Page, keyword: string, title: string) {
-  await topPage(page)
-    .getByRole('button', { name: /搜索你想要的商品/ })
-    .click();
-  const search = named(page, 'GoodsSearchPage');
-  await search.getByRole('searchbox', { name: '搜索关键字' }).fill(keyword);
-  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const search = await searchGoods(page, keyword);
   await search.locator('[class*="cell"]').getByText(title, { exact: true }).first().click();
   const detail = named(page, 'GoodsDetailPage');
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
