@@ -180,6 +180,40 @@ describe('OrderPayViewModel', () => {
     expect(model.select?.name).toBe('支付宝');
   });
 
+  it('an order already paid or closed: its message once, then nothing to pay with', async () => {
+    service.faults.push({ kind: 'code', code: 500, msg: '订单已支付或已关闭', path: 'v2/mall/wait/pay' });
+    const model = new OrderPayViewModel('P202405180001');
+    await model.getPayInfo();
+    expect([model.loadState, model.payInfo, model.select, toasts()]).toEqual([
+      'failed',
+      null,
+      null,
+      ['订单已支付或已关闭'],
+    ]);
+  });
+
+  it.each([
+    ['names none', {}],
+    ['names a blank one', { orderNo: '' }],
+  ])('pays its own order number when the answer %s', async (_label, orderNo) => {
+    server.use(
+      http.post('*/api/v2/mall/wait/pay', () =>
+        HttpResponse.json({
+          code: 200,
+          data: {
+            totalAmount: '67.80',
+            payChannels: [{ totalPay: 67.8, type: 5, name: '支付宝', isInsidePay: false, amount: 0 }],
+            ...orderNo,
+          },
+        }),
+      ),
+    );
+    const model = new OrderPayViewModel('P202405180001');
+    await model.getPayInfo();
+    await model.requestAliPay();
+    expect(JSON.parse(sentTo('v2/mall/efps/wait/pay')[0].body).orderNo).toBe('P202405180001');
+  });
+
   it.each([
     ['without "returnMsg"', { returnCode: '1001' }, '支付失败'],
     ['with its message', { returnCode: '1001', returnMsg: '渠道维护中' }, '渠道维护中'],

@@ -129,10 +129,15 @@ describe('GoodsDetailViewModel SKUs', () => {
     expect(other.videoPlayer?.isDisposed).toBe(true);
   });
 
-  it('a failed load is the error state', async () => {
+  it('a failed load is the error state; the retry shows the loading page, then the goods', async () => {
     service.faults.push({ kind: 'code', code: 500, msg: '商品不存在或已下架', path: 'v2/mall/product/detail' });
     await model.getRareDezGoodsDetail(7);
     expect(model.viewState).toBe('error');
+    answerDetail(shirt);
+    const retry = model.getRareDezGoodsDetail(7);
+    expect(model.viewState).toBe('loading');
+    await retry;
+    expect([model.viewState, model.goodsDetail.title]).toEqual(['success', '纯棉T恤']);
   });
 });
 
