@@ -8,15 +8,18 @@ export function formatDouble(value: number): string {
   return String(value);
 }
 
-const money = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: false,
-  signDisplay: 'negative',
-});
+// Made on first use: building a number format costs the start tens of milliseconds on a slow phone,
+// and the request pipeline loads this file long before any money is shown.
+let money: Intl.NumberFormat | null = null;
 
 /** Money with the pattern "0.00": two decimals, no grouping (1234.5 → "1234.50"). */
 export function formatMoney(value: number): string {
+  money ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: false,
+    signDisplay: 'negative',
+  });
   return money.format(value);
 }
 

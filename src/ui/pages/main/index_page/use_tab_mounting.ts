@@ -1,0 +1,48 @@
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { tabPageCode } from '@/routes/tab_pages';
+import { TabMountSchedule } from './tab_mount_schedule';
+
+export interface TabMountControl {
+  /** The member selected the tab: its page is created now if it is not there yet. */
+  mountNow(index: number): void;
+  /** The tab's page has drawn (the queue of the others goes on). */
+  shown(index: number): void;
+}
+
+/**
+ * Which of the main page's tab pages exist, created by a `TabMountSchedule`: the tab on show in the frame after the
+ * bar, the others afterwards when the main thread is idle. A page once created stays.
+ */
+export function useTabMounting(count: number, visible: number): [readonly boolean[], TabMountControl] {
+  const [mounted, setMounted] = useState<readonly boolean[]>(() => Array.from({ length: count }, () => false));
+  const latest = useRef({ mounted, visible });
+  latest.current = { mounted, visible };
+  const schedule = useRef<TabMountSchedule | null>(null);
+
+  useEffect(() => {
+    const created = new TabMountSchedule(latest.current.mounted, {
+      load: tabPageCode,
+      mount: (index, urgent) => {
+        const add = () => setMounted((m) => m.map((on, i) => on || i === index));
+        // A page the member waits for is created with the tap; one made ahead renders in slices.
+        if (urgent) add();
+        else startTransition(add);
+      },
+    });
+    schedule.current = created;
+    // Not in the bar's own frame: the tab's code is fetched once the bar is on its way to the screen.
+    const frame = requestAnimationFrame(() => created.start(latest.current.visible));
+    return () => {
+      cancelAnimationFrame(frame);
+      created.dispose();
+      schedule.current = null;
+    };
+  }, []);
+
+  // One object for the page's life, so a view that reports a draw keeps the same callback.
+  const [control] = useState<TabMountControl>(() => ({
+    mountNow: (index) => schedule.current?.mountNow(index),
+    shown: (index) => schedule.current?.shown(index),
+  }));
+  return [mounted, control];
+}
