@@ -5,9 +5,11 @@ import { TabMountSchedule } from './tab_mount_schedule';
 function harness({ failing = [] as number[] } = {}) {
   const idle: (() => void)[] = [];
   const mounts: string[] = [];
+  let done = 0;
   const schedule = new TabMountSchedule([false, false, false, false], {
     load: (i) => (failing.includes(i) ? Promise.reject(new Error('offline')) : Promise.resolve()),
     mount: (i, urgent) => mounts.push(urgent ? `${i}!` : String(i)),
+    done: () => done++,
     idle: (action) => {
       idle.push(action);
       return () => {
@@ -32,7 +34,7 @@ function harness({ failing = [] as number[] } = {}) {
       await drainIdle();
     }
   };
-  return { schedule, mounts, idle, drainIdle, settle };
+  return { schedule, mounts, idle, drainIdle, settle, doneCalls: () => done };
 }
 
 describe('TabMountSchedule', () => {
@@ -47,6 +49,7 @@ describe('TabMountSchedule', () => {
     expect(h.mounts).toEqual([order[0]]);
     await h.settle();
     expect(h.mounts).toEqual(order);
+    expect(h.doneCalls()).toBe(1);
   });
 
   it('creates no hidden tab before the tab on show has drawn, nor before the main thread is idle', async () => {
@@ -80,6 +83,7 @@ describe('TabMountSchedule', () => {
     h.schedule.start(0);
     await h.settle();
     expect(h.mounts).toEqual(['0!', '2', '3']);
+    expect(h.doneCalls()).toBe(1);
     h.schedule.mountNow(1);
     expect(h.mounts).toEqual(['0!', '2', '3', '1!']);
   });

@@ -7,6 +7,8 @@ export interface TabMountSteps {
   mount(index: number, urgent: boolean): void;
   /** Runs `action` once the main thread is idle; gives the function that cancels it. */
   idle?: (action: () => void) => () => void;
+  /** Every tab whose code arrived has been created (called once). */
+  done?(): void;
 }
 
 /**
@@ -25,6 +27,7 @@ export class TabMountSchedule {
   /** Bumped whenever the queue starts over, so an older step that is still under way does nothing. */
   private round = 0;
   private disposed = false;
+  private finished = false;
 
   constructor(
     mounted: readonly boolean[],
@@ -71,7 +74,14 @@ export class TabMountSchedule {
     this.stopStep();
     const round = ++this.round;
     const index = this.mounted.findIndex((m, i) => !m && !this.skipped.has(i));
-    if (index < 0 || this.disposed) return;
+    if (this.disposed) return;
+    if (index < 0) {
+      if (!this.finished) {
+        this.finished = true;
+        this.steps.done?.();
+      }
+      return;
+    }
     this.idleStep(() => {
       this.steps.load(index).then(
         () => {

@@ -1,4 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
+import { whenIdle } from '@/platform/idle';
+import { Routes } from '@/routes/routes';
 import { tabPageCode } from '@/routes/tab_pages';
 import { TabMountSchedule } from './tab_mount_schedule';
 
@@ -10,8 +12,9 @@ export interface TabMountControl {
 }
 
 /**
- * Which of the main page's tab pages exist, created by a `TabMountSchedule`: the tab on show in the frame after the
- * bar, the others afterwards when the main thread is idle. A page once created stays.
+ * Which of the main page's tab pages exist, created by a `TabMountSchedule`: the tab on show in the frame
+ * after the bar, the others afterwards when the main thread is idle, then the code of the pages one tap
+ * away is fetched. A page once created stays.
  */
 export function useTabMounting(count: number, visible: number): [readonly boolean[], TabMountControl] {
   const [mounted, setMounted] = useState<readonly boolean[]>(() => Array.from({ length: count }, () => false));
@@ -28,6 +31,8 @@ export function useTabMounting(count: number, visible: number): [readonly boolea
         if (urgent) add();
         else startTransition(add);
       },
+      // With the first screen up and the thread idle, the pages one tap away are fetched too.
+      done: () => void Routes.prefetchPagesOneTapAway(() => new Promise((resolve) => whenIdle(resolve))),
     });
     schedule.current = created;
     // Not in the bar's own frame: the tab's code is fetched once the bar is on its way to the screen.
