@@ -1,7 +1,7 @@
 // Page pushes with their code loaded (CPU slowed 4×, 360 × 640, production build): a goods cell of the
 // search results → the goods detail page, and a sell listing of the market → its purchase page, each
-// from the tap to the first frame showing the page; one warm push (its code fetched and compiled), then
-// the median of ten. With --compare, another build runs the same, interleaved. Prints one JSON line.
+// from the tap to the first frame showing the page: the first push (…FirstMs: its code fetched ahead by
+// the start, or on the tap), then the median of ten more. With --compare, another build runs the same, interleaved. Prints one JSON line.
 //   TEST_PORT_BASE=9120 npm run bench:push [-- --compare DIR] [-- --pushes N]
 import {
   ARM_PUSH_TIMER,
@@ -33,11 +33,12 @@ async function timedPush(page, { tapTarget, section, drawn }) {
   return ms;
 }
 
+/** The first push (its code fetched ahead or on the tap), then the median of PUSHES warm ones. */
 async function pushes(page, push) {
-  await timedPush(page, push);
+  const first = await timedPush(page, push);
   const times = [];
   for (let i = 0; i < PUSHES; i++) times.push(await timedPush(page, push));
-  return Math.round(median(times));
+  return { first: Math.round(first), median: Math.round(median(times)) };
 }
 
 /** The search results of "款": a grid of goods cells. */
@@ -94,7 +95,14 @@ async function run(dir, server, service) {
     await page.goto(`${appOrigin}/`);
     await page.locator('.adm-tab-bar').waitFor();
     await page.waitForTimeout(3000);
-    return { goodsDetailMs: await road(goodsDetailPushes, page), marketRowMs: await road(marketRowPushes, page) };
+    const goods = await road(goodsDetailPushes, page);
+    const market = await road(marketRowPushes, page);
+    return {
+      goodsDetailMs: goods?.median ?? null,
+      goodsDetailFirstMs: goods?.first ?? null,
+      marketRowMs: market?.median ?? null,
+      marketRowFirstMs: market?.first ?? null,
+    };
   } finally {
     await browser.close();
   }
@@ -119,7 +127,7 @@ try {
       const values = runs[b.name].map((r) => r[key]).filter((v) => v !== null);
       return values.length === 0 ? null : median(values);
     };
-    result[b.name] = { goodsDetailMs: figure('goodsDetailMs'), marketRowMs: figure('marketRowMs') };
+    result[b.name] = Object.fromEntries(Object.keys(runs[b.name][0]).map((key) => [key, figure(key)]));
   }
 } finally {
   await service.stop();
