@@ -13,7 +13,6 @@ import { setStatusColor } from '@/base_state/base_state';
 import { S } from '@/generated/l10n';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { showToast } from '@/platform/toast';
-import { useAfterPaint } from '@/platform/use_after_paint';
 import { Routes } from '@/routes/routes';
 import { CartPage, HomePage, MePage, StorePage } from '@/routes/tab_pages';
 import { TabVisibilityContext } from '@/ui/pages/main/tab_visibility';
@@ -88,11 +87,10 @@ export function IndexPage({ type }: { type: string }) {
   const [typeTab] = useState(() => tabOfType(type));
   const [navBarCurrentIndex, setNavBarCurrentIndex] = useState(typeTab ?? 0);
   const [tabPages] = useState(createTabPages);
-  const [tabMounted, tabs] = useTabMounting(tabPages.length, navBarCurrentIndex);
+  const [tabMounted, tabs, firstTabShown] = useTabMounting(tabPages.length, navBarCurrentIndex);
   const current = useRef(navBarCurrentIndex);
   const lastBackPress = useRef<number | null>(null);
   const started = useRef(false);
-  const painted = useAfterPaint();
 
   const selectTab = (index: number) => {
     tabs.mountNow(index);
@@ -108,17 +106,17 @@ export function IndexPage({ type }: { type: string }) {
   }, [typeTab]);
 
   useEffect(() => {
-    if (!painted || started.current) return;
+    if (!firstTabShown || started.current) return;
     started.current = true;
-    // What the first screen does not need is fetched after it: the rest of the route table and the version
-    // check. The pages the H5 pages may ask for are installed here (the main page opens before any web
-    // view) and fetched on the first ask.
+    // What the first screen does not need is fetched once its tab has drawn: the rest of the route table
+    // and the version check. The pages the H5 pages may ask for are installed here, before any H5 page has
+    // loaded (a page asks only once loaded), and fetched on the first ask.
     void Routes.loadRestOfTable();
     void import('@/widgets/web_view_widget').then((widget) =>
       widget.installWebViewPages(() => import('@/ui/pages/web_view_page/web_view_pages').then((m) => m.webViewPages)),
     );
     import('./check_version').then((m) => m.checkVersion()).catch((e: unknown) => developerLog('版本检查失败', e));
-  }, [painted]);
+  }, [firstTabShown]);
 
   useEffect(() => {
     // A tab page's own start sets the icons it likes; the tab on show has the last word.

@@ -14,10 +14,11 @@ export interface TabMountControl {
 /**
  * Which of the main page's tab pages exist, created by a `TabMountSchedule`: the tab on show in the frame
  * after the bar, the others afterwards when the main thread is idle, then the code of the pages one tap
- * away is fetched. A page once created stays.
+ * away is fetched. A page once created stays. The third value turns true once the first tab has drawn.
  */
-export function useTabMounting(count: number, visible: number): [readonly boolean[], TabMountControl] {
+export function useTabMounting(count: number, visible: number): [readonly boolean[], TabMountControl, boolean] {
   const [mounted, setMounted] = useState<readonly boolean[]>(() => Array.from({ length: count }, () => false));
+  const [firstShown, setFirstShown] = useState(false);
   const latest = useRef({ mounted, visible });
   latest.current = { mounted, visible };
   const schedule = useRef<TabMountSchedule | null>(null);
@@ -47,7 +48,10 @@ export function useTabMounting(count: number, visible: number): [readonly boolea
   // One object for the page's life, so a view that reports a draw keeps the same callback.
   const [control] = useState<TabMountControl>(() => ({
     mountNow: (index) => schedule.current?.mountNow(index),
-    shown: (index) => schedule.current?.shown(index),
+    shown: (index) => {
+      setFirstShown(true);
+      schedule.current?.shown(index);
+    },
   }));
-  return [mounted, control];
+  return [mounted, control, firstShown];
 }
