@@ -59,8 +59,8 @@ export class Routes {
 
   /**
    * The start of a run: only the main page's route, so the first frame does not wait for the handlers of
-   * every page. The rest of the table comes with `loadRestOfTable` (the main page asks once its bar has
-   * painted) or with the first path opened before that, which waits for it.
+   * every page. The rest of the table comes with `loadRestOfTable` (the main page asks once its first tab
+   * has drawn) or with the first path opened before that, which waits for it.
    */
   static startWithMainRoute(indexHandler: RouteHandler, loadTable: () => Promise<RouteTable>): void {
     const table = fetchOnce(() =>
