@@ -10,10 +10,10 @@ import { Connectivity } from '@/platform/connectivity';
 import { HttpClient, TransportError } from '@/platform/http/http_client';
 import { installOverlay } from '@/platform/overlay';
 import { showToast } from '@/platform/toast';
+import type { Fault } from '@/test_support/stand_in';
 import { mountStandInService } from '@/test_support/stand_in';
 import { DecodeError } from '@/util/json_reader';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
-import type { Fault } from '../../service/faults';
 import { BaseRepository } from './base_repository';
 import { HttpHelper } from './http_helper';
 

@@ -3,6 +3,9 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createServiceApp } from '../../service/app';
 
+/** The faults a test can script on the stand-in. */
+export type { Fault } from '../../service/faults';
+
 /**
  * Mounts the stand-in service behind MSW for the test file that calls it: every request to
  * "…/api/…" is answered by the same Hono app the browser tests run against; any other request fails.

@@ -3,7 +3,7 @@ import type { BaseResult } from '@/models/base_result';
 import { ThirdPartyAccountRecord } from '@/models/third_party_account_record';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
-import { PagedListViewModel } from '../paged_list_view_model';
+import { PagedListViewModel } from '@/view_model/paged_list_view_model';
 
 /** All of the member's collection accounts, of every kind, page by page. */
 export class AccountListPageViewModel extends PagedListViewModel<ThirdPartyAccountRecord, UserRepository> {

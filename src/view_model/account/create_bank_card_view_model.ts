@@ -2,7 +2,7 @@ import { bankNameOf } from '@/models/bank_name_table';
 import type { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { StringUtils } from '@/util/string_utils';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
 
 export const CARD_ADDED_TEXT = '操作成功';
 

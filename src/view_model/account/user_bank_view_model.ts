@@ -2,8 +2,8 @@ import { answerList } from '@/models/answer_list';
 import { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
-import { PAGE_SIZE } from '../paged_list';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import { PAGE_SIZE } from '@/view_model/paged_list';
 
 /** More pages than any member has accounts for; it only stops a service that never sends a short page. */
 const MAX_PAGES = 50;

@@ -5,7 +5,7 @@ import { AccountRepository } from '@/net/account_repository';
 import { HttpHelper } from '@/net/http_helper';
 import { showToast } from '@/platform/toast';
 import { formatDouble, roundToCents } from '@/util/number_format';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
 
 export const BALANCE_SHORT_TEXT = '余额不足';
 export const NO_ACCOUNT_TEXT = '请选择收款账号';

@@ -7,7 +7,7 @@ import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import type { RouteEntry } from '@/platform/navigator/route_entry';
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
-import { BaseRefreshViewModel } from '../base_refresh_view_model';
+import { BaseRefreshViewModel } from '@/view_model/base_refresh_view_model';
 
 /** How long a form stays open after its success toast. */
 export const CLOSE_PAGE_DELAY_MS = 2000;

@@ -1,7 +1,7 @@
 import { HttpHelper } from '@/net/http_helper';
 import { tradeRepository } from '@/net/trade_repository';
 import { showToast } from '@/platform/toast';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
 
 export const BUY_LISTING_PUBLISHED_TEXT = '发布成功';
 

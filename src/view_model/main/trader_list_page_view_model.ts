@@ -2,7 +2,7 @@ import { MarketDetail } from '@/models/market_detail';
 import { HttpHelper } from '@/net/http_helper';
 import { TraderRepository } from '@/net/trader_repository';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
 
 /** The page size "exchange/coin/trade/contact/list" is asked for: a shorter page is the last one. */
 export const CONTACT_PAGE_SIZE = 10;

@@ -4,8 +4,8 @@ import { HttpHelper } from '@/net/http_helper';
 import { type MarketValue, TraderRepository } from '@/net/trader_repository';
 import { showToast } from '@/platform/toast';
 import { DecodeError } from '@/util/json_reader';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
-import type { Outcome } from '../request_outcome';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import type { Outcome } from '@/view_model/request_outcome';
 import type { PageContext } from './me_view_model';
 
 export const SELL_LISTING_PUBLISHED_TEXT = '发布挂卖成功';

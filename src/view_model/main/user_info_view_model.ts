@@ -9,7 +9,7 @@ import type { ImagePickerPort, PickedImage } from '@/platform/image_picker';
 import { currentOverlay } from '@/platform/overlay';
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
 import type { PageContext } from './me_view_model';
 
 export const NICKNAME_EMPTY_TEXT = '请输入昵称';

@@ -6,8 +6,8 @@ import { HttpHelper } from '@/net/http_helper';
 import { OrderRepository } from '@/net/order_repository';
 import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
-import { BaseViewModel } from '../base_view_model';
-import type { PageContext } from '../main/me_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
+import type { PageContext } from '@/view_model/main/me_view_model';
 
 export const PAID_TEXT = '支付成功';
 export const NO_CHANNEL_TEXT = '请选择支付方式';

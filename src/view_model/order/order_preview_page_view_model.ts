@@ -7,7 +7,7 @@ import { HttpHelper } from '@/net/http_helper';
 import { type OrderBodyKind, OrderRepository, orderBodyOf } from '@/net/order_repository';
 import { JsonReader } from '@/util/json_reader';
 import { formatDouble, roundToCents } from '@/util/number_format';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
 
 /** The default address: the first element of "data"; no list, or an empty one, is none. */
 function defaultAddressOf(result: BaseResult): UserAddressEntity | null {

@@ -7,7 +7,7 @@ import { currentOverlay, type LoadingBoxHandle } from '@/platform/overlay';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
 
 /** The order list's rows per page as the service sends them; a shorter page is the last. */
 export const ORDER_PAGE_SIZE = 10;

@@ -4,9 +4,9 @@ import { type JsonMap, jsonMapFromJson, jsonMapListFromJson } from '@/models/jso
 import { HttpHelper } from '@/net/http_helper';
 import { StoreRepository } from '@/net/store_repository';
 import { showToast } from '@/platform/toast';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
-import type { Outcome } from '../request_outcome';
-import { StoreWidgetController } from '../store_widget_controller';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import type { Outcome } from '@/view_model/request_outcome';
+import { StoreWidgetController } from '@/view_model/store_widget_controller';
 
 export const EXCHANGED_TEXT = '兑换成功';
 /** The service's page size of the member's stores; a shorter page is the last. */

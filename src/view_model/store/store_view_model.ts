@@ -2,7 +2,7 @@ import { UserStoreInfo } from '@/models/user_store_info';
 import { ApiRequest } from '@/net/api_request';
 import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
-import { BaseRefreshViewModel } from '../base_refresh_view_model';
+import { BaseRefreshViewModel } from '@/view_model/base_refresh_view_model';
 
 export const COLLECTED_TEXT = '收取元宝成功';
 

@@ -5,8 +5,8 @@ import type { QueryParams } from '@/net/base_repository';
 import { HttpHelper } from '@/net/http_helper';
 import { TraderRepository } from '@/net/trader_repository';
 import { showToast } from '@/platform/toast';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
-import { StoreWidgetController } from '../store_widget_controller';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import { StoreWidgetController } from '@/view_model/store_widget_controller';
 
 /**
  * The market's three lists: buy listings (tab "我要卖", the member sells to them), sell listings

@@ -4,7 +4,7 @@ import { UserInfo } from '@/models/user_info';
 import { HttpHelper } from '@/net/http_helper';
 import { tradeRepository } from '@/net/trade_repository';
 import { UserRepository } from '@/net/user_repository';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
 
 /**
  * The market's figures of the day, and the member the own-listing test needs: the market can be

@@ -3,7 +3,7 @@ import type { BaseResult } from '@/models/base_result';
 import { IncomeRecord } from '@/models/income_record';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
-import { PagedListViewModel } from '../paged_list_view_model';
+import { PagedListViewModel } from '@/view_model/paged_list_view_model';
 
 /** The account kinds of the three tabs, by their names as requests send them. */
 export type IncomeType = 'COUPON_POINT' | 'PROMOTION_VALUE' | 'ACTIVITY';

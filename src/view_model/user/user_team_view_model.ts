@@ -6,9 +6,9 @@ import { UserTeamMember } from '@/models/user_team_member';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import type { RefreshController } from '@/platform/refresh_list/refresh_controller';
-import { BaseRefreshViewModel } from '../base_refresh_view_model';
-import { PagedList } from '../paged_list';
-import { StoreWidgetController } from '../store_widget_controller';
+import { BaseRefreshViewModel } from '@/view_model/base_refresh_view_model';
+import { PagedList } from '@/view_model/paged_list';
+import { StoreWidgetController } from '@/view_model/store_widget_controller';
 
 /** The team list's sorts: the value sent as "type", the label shown. */
 export const TEAM_SORTS = new CommonStoreEntity('type', [

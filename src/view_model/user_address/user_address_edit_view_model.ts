@@ -2,8 +2,8 @@ import { UserAddressEntity } from '@/models/user_address_entity';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
-import { BaseViewModel } from '../base_view_model';
-import type { PageContext } from '../main/me_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
+import type { PageContext } from '@/view_model/main/me_view_model';
 
 export const PHONE_MISSING_TEXT = '请填写手机码码';
 export const NAME_MISSING_TEXT = '请填写联系人姓名';

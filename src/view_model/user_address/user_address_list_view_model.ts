@@ -3,7 +3,7 @@ import { UserAddressEntity } from '@/models/user_address_entity';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { JsonReader } from '@/util/json_reader';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
 
 /**
  * The member's addresses in the service's order.

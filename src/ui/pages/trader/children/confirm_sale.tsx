@@ -9,6 +9,8 @@ import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { AccountChooseBottomSheet } from '@/ui/dialog/account_choose_bottom_sheet';
 import { PayPasswordDialog } from '@/ui/dialog/pay_password_dialog';
+import { TradeButton } from '@/ui/pages/trader/widgets/trade_button';
+import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { webPictureUrl } from '@/util/sent_text';
 import { DONE_TEXT } from '@/view_model/main/me_view_model';
 import { TraderViewModel } from '@/view_model/main/trader_view_model';
@@ -17,8 +19,6 @@ import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { CircularImageWidget } from '@/widgets/image_widget';
 import { PayAccountWidget, payAccountKindText } from '@/widgets/pay_account_widget';
 import { useInertAction } from '@/widgets/use_inert_action';
-import { TradeButton } from '../widgets/trade_button';
-import common from '../widgets/trade_page.module.css';
 import styles from './confirm_sale.module.css';
 import { SellerConfirmsReceipt } from './seller_confirms_receipt';
 

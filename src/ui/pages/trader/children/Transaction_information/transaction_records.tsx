@@ -5,13 +5,13 @@ import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateEmptyWidget } from '@/provider/view_state_empty_widget';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
+import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { webPictureUrl } from '@/util/sent_text';
 import { TraderListPageViewModel } from '@/view_model/main/trader_list_page_view_model';
 import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { ClassicRefreshHeader } from '@/widgets/classic_refresh_header';
 import { CircularImageWidget } from '@/widgets/image_widget';
-import common from '../../widgets/trade_page.module.css';
 import styles from './transaction_records.module.css';
 
 const header = new ClassicRefreshHeader();
