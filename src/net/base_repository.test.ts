@@ -312,6 +312,12 @@ describe('upload', () => {
   });
 
   it('fails on a missing file without any toast', async () => {
+    // The host's file server has no such file.
+    server.use(
+      http.get('*', ({ request }) =>
+        request.url.startsWith('file:') ? new HttpResponse(null, { status: 404 }) : undefined,
+      ),
+    );
     await expect(repository().upload('file:///data/user/0/cache/missing.jpg')).rejects.toBeDefined();
     expect(seen).toEqual([]);
   });
