@@ -1,7 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach } from 'vitest';
 import { createServiceApp } from '../../service/app';
-
 import { answerEveryTestWith, server } from './msw_server';
 
 /** The faults a test can script on the stand-in. */
