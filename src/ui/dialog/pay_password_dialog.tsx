@@ -7,7 +7,7 @@ import { UserInfo } from '@/models/user_info';
 import { HttpHelper } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
-import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { useNavigator, usePageTimers, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { FontSize } from '@/res/screen_util';
 import { openTransactionPassword } from '@/routes/openers/open_transaction_password';
 import { formatDouble, formatMoney, roundToCents } from '@/util/number_format';
@@ -84,10 +84,12 @@ function FeeRows({
 function TapShield() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  useEffect(() => {
-    const timer = setTimeout(() => navigator.pop(entry), SHIELD_MS);
-    return () => clearTimeout(timer);
-  }, [navigator, entry]);
+  const timers = usePageTimers();
+  // It goes even when the page the password opened is already above it.
+  useEffect(
+    () => timers.after(SHIELD_MS, () => navigator.pop(entry), { whileCovered: true }),
+    [timers, navigator, entry],
+  );
   return <div className={styles.shield} data-testid="tap-shield" />;
 }
 
