@@ -1,6 +1,6 @@
 import { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import { BaseRepository } from '@/net/base_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { JsonReader } from '@/util/json_reader';
 import { BaseViewModel } from './base_view_model';
 
@@ -11,7 +11,7 @@ export class AccountChooseViewModel extends BaseViewModel<BaseRepository> {
   private requested = false;
 
   protected createRepository(): BaseRepository {
-    return new BaseRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(BaseRepository);
   }
 
   /** Loads the list once per sheet; a failure is told with one toast and the spinner stays. */

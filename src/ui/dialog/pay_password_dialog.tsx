@@ -4,7 +4,7 @@ import coinIcon from '@/assets/images/coin_yuan_bao_icon.png';
 import { Global } from '@/global/global';
 import { CurrencyType } from '@/models/currency_type';
 import { UserInfo } from '@/models/user_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, usePageTimers, useRouteEntry } from '@/platform/navigator/navigator_context';
@@ -185,7 +185,7 @@ export interface PayDialogOptions {
 async function memberForGate(): Promise<UserInfo | null> {
   const loaded = Global.applicationProvider?.currentUser ?? null;
   if (loaded) return loaded;
-  const repository = new UserRepository().setDio(HttpHelper._getInstance().getDio());
+  const repository = repositoryOf(UserRepository);
   const outcome = await sendRequest(
     () => repository.getUserInfo(),
     (result) => UserInfo.fromJson(result.data, '$.data'),

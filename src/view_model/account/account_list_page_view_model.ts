@@ -1,14 +1,14 @@
 import { answerList } from '@/models/answer_list';
 import type { BaseResult } from '@/models/base_result';
 import { ThirdPartyAccountRecord } from '@/models/third_party_account_record';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { PagedListViewModel } from '@/view_model/paged_list_view_model';
 
 /** All of the member's collection accounts, of every kind, page by page. */
 export class AccountListPageViewModel extends PagedListViewModel<ThirdPartyAccountRecord, UserRepository> {
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   protected fetchPage(pageNum: number): Promise<BaseResult> {

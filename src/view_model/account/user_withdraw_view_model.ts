@@ -2,7 +2,7 @@ import { UserAccountEntity } from '@/models/user_account_entity';
 import type { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import { UserWithdrawInfo } from '@/models/user_withdraw_info';
 import { AccountRepository } from '@/net/account_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { showToast } from '@/platform/toast';
 import { formatDouble, roundToCents } from '@/util/number_format';
 import { BaseViewModel } from '@/view_model/base_view_model';
@@ -34,7 +34,7 @@ export class UserWithdrawViewModel extends BaseViewModel<AccountRepository> {
   private pressing = false;
 
   protected createRepository(): AccountRepository {
-    return new AccountRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(AccountRepository);
   }
 
   get amountText(): string {

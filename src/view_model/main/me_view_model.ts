@@ -1,6 +1,6 @@
 import { Global } from '@/global/global';
 import type { BaseResult } from '@/models/base_result';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { appInfo } from '@/platform/app_info';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
@@ -38,7 +38,7 @@ export class MeViewModel extends BaseRefreshViewModel<UserRepository> {
   edition = '';
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /** The code for changing the login password, sent to the member of the login token. */

@@ -1,4 +1,4 @@
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { tradeRepository } from '@/net/trade_repository';
 import { showToast } from '@/platform/toast';
 import { BaseViewModel } from '@/view_model/base_view_model';
@@ -8,7 +8,7 @@ export const BUY_LISTING_PUBLISHED_TEXT = '发布成功';
 /** Posting a buy listing: one request on the market repository, quantity and price as typed. */
 export class TradePagePublishPurchaseViewModel extends BaseViewModel<tradeRepository> {
   protected createRepository(): tradeRepository {
-    return new tradeRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(tradeRepository);
   }
 
   /** True when the listing was published (and the member told so); a failure has its one toast. */

@@ -1,6 +1,6 @@
 import type { BaseResult } from '@/models/base_result';
 import { MarketDetail } from '@/models/market_detail';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { type MarketValue, TraderRepository } from '@/net/trader_repository';
 import { showToast } from '@/platform/toast';
 import { DecodeError } from '@/util/json_reader';
@@ -37,7 +37,7 @@ export class TraderViewModel extends BaseViewStatusViewModel<TraderRepository> {
   detail: MarketDetail = MarketDetail.empty;
 
   protected createRepository(): TraderRepository {
-    return new TraderRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(TraderRepository);
   }
 
   get isLoaded(): boolean {

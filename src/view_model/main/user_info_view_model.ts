@@ -3,7 +3,7 @@ import { errorText } from '@/exception/error_text';
 import { Global } from '@/global/global';
 import { storedFileAddress } from '@/models/stored_file';
 import type { UserInfo } from '@/models/user_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import type { ImagePickerPort, PickedImage } from '@/platform/image_picker';
 import { currentOverlay } from '@/platform/overlay';
@@ -64,7 +64,7 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /**

@@ -2,7 +2,7 @@ import { Global } from '@/global/global';
 import type { BaseResult } from '@/models/base_result';
 import { OrderPayInfo } from '@/models/order_pay_info';
 import type { PayChannel } from '@/models/pay_channel';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { OrderRepository } from '@/net/order_repository';
 import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
@@ -51,7 +51,7 @@ export class OrderPayViewModel extends BaseViewModel<OrderRepository> {
   }
 
   protected createRepository(): OrderRepository {
-    return new OrderRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(OrderRepository);
   }
 
   get sideChannels(): PayChannel[] {

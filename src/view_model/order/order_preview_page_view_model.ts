@@ -3,7 +3,7 @@ import type { BaseResult } from '@/models/base_result';
 import { GoodsPost } from '@/models/goods_post';
 import type { OrderPreviewDetail, OrderPreviewGoods } from '@/models/order_preview_detail';
 import { UserAddressEntity } from '@/models/user_address_entity';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { type OrderBodyKind, OrderRepository, orderBodyOf } from '@/net/order_repository';
 import { JsonReader } from '@/util/json_reader';
 import { formatDouble, roundToCents } from '@/util/number_format';
@@ -42,7 +42,7 @@ export class OrderPreviewPageViewModel extends BaseViewModel<OrderRepository> {
   }
 
   protected createRepository(): OrderRepository {
-    return new OrderRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(OrderRepository);
   }
 
   /** The first load: the default address, and with it the freight; without one the page stays as it is. */

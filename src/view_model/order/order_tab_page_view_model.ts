@@ -1,7 +1,7 @@
 import { Global } from '@/global/global';
 import type { BaseResult } from '@/models/base_result';
 import { MallOrder } from '@/models/mall_order';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { OrderRepository } from '@/net/order_repository';
 import { currentOverlay, type LoadingBoxHandle } from '@/platform/overlay';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
@@ -39,7 +39,7 @@ export class OrderTabPageViewModel extends BaseViewStatusViewModel<OrderReposito
   }
 
   protected createRepository(): OrderRepository {
-    return new OrderRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(OrderRepository);
   }
 
   /**

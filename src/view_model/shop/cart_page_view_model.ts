@@ -1,7 +1,7 @@
 import type { RareDezGoodsEntity } from '@/models/goods_entity';
 import { cartLinesFromJson, type UserShopCartItem } from '@/models/user_shop_cart_item';
 import { GoodsRepository } from '@/net/goods_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { showToast } from '@/platform/toast';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
 import { GoodsListViewController } from './goods_list_view_controller';
@@ -30,7 +30,7 @@ export class CartPageViewModel extends BaseViewStatusViewModel<GoodsRepository> 
   private generation = 0;
 
   protected createRepository(): GoodsRepository {
-    return new GoodsRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(GoodsRepository);
   }
 
   /** Loads the lines again; what is on screen stays until the answer is in. */

@@ -7,7 +7,7 @@ import {
 import type { RareDezGoodsEntity } from '@/models/goods_entity';
 import { OrderPreviewDetail, OrderPreviewGoods } from '@/models/order_preview_detail';
 import { GoodsRepository } from '@/net/goods_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { showToast } from '@/platform/toast';
 import { VideoPlayerController } from '@/platform/video_player';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
@@ -37,7 +37,7 @@ export class GoodsDetailViewModel extends BaseViewStatusViewModel<GoodsRepositor
   readonly skuIndex = new Map<string, GoodsDetailSkuInfo>();
 
   protected createRepository(): GoodsRepository {
-    return new GoodsRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(GoodsRepository);
   }
 
   get goodsDetail(): GoodsDetailEntity {

@@ -1,7 +1,7 @@
 import type { BaseResult } from '@/models/base_result';
 import { type GoodsEntity, goodsPageFromJson } from '@/models/goods_entity';
 import { BaseRepository } from '@/net/base_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import type { ViewState } from '@/view_model/base_view_status_view_model';
 import { sendRequest, toastFailure } from '@/view_model/request_outcome';
@@ -34,7 +34,7 @@ export class GoodsListViewController<T extends GoodsEntity = GoodsEntity> extend
   }
 
   get api(): BaseRepository {
-    this._api ??= new BaseRepository().setDio(HttpHelper._getInstance().getDio());
+    this._api ??= repositoryOf(BaseRepository);
     return this._api;
   }
 

@@ -1,7 +1,7 @@
 import { CommonStoreEntity, CommonStoreValue } from '@/models/common_store_entity';
 import { exchangeStoreKindListFromJson } from '@/models/exchange_store_kind';
 import { type JsonMap, jsonMapFromJson, jsonMapListFromJson } from '@/models/json_map';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { StoreRepository } from '@/net/store_repository';
 import { showToast } from '@/platform/toast';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
@@ -48,7 +48,7 @@ export class ExchangeShopViewModel extends BaseViewStatusViewModel<StoreReposito
   }
 
   protected createRepository(): StoreRepository {
-    return new StoreRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(StoreRepository);
   }
 
   async getExchangeStoreList(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Global } from '@/global/global';
 import { type JsonMap, jsonMapFromJson } from '@/models/json_map';
 import { UserInfo } from '@/models/user_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { tradeRepository } from '@/net/trade_repository';
 import { UserRepository } from '@/net/user_repository';
 import { BaseViewModel } from '@/view_model/base_view_model';
@@ -19,11 +19,11 @@ export class TradeViewModel extends BaseViewModel<tradeRepository> {
 
   constructor(repository?: tradeRepository, users?: UserRepository) {
     super(repository);
-    this.users = users ?? new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    this.users = users ?? repositoryOf(UserRepository);
   }
 
   protected createRepository(): tradeRepository {
-    return new tradeRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(tradeRepository);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { answerList } from '@/models/answer_list';
 import type { BaseResult } from '@/models/base_result';
 import { IncomeRecord } from '@/models/income_record';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { PagedListViewModel } from '@/view_model/paged_list_view_model';
 
@@ -22,7 +22,7 @@ export class IncomeDetailsListPageViewModel extends PagedListViewModel<IncomeRec
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   protected fetchPage(pageNum: number): Promise<BaseResult> {

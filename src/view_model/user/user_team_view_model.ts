@@ -3,7 +3,7 @@ import type { BaseResult } from '@/models/base_result';
 import { CommonStoreEntity, CommonStoreValue } from '@/models/common_store_entity';
 import { UserTeamInfo } from '@/models/user_team_info';
 import { UserTeamMember } from '@/models/user_team_member';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import type { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { BaseRefreshViewModel } from '@/view_model/base_refresh_view_model';
@@ -36,7 +36,7 @@ export class UserTeamViewModel extends BaseRefreshViewModel<UserRepository> {
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   get members(): readonly UserTeamMember[] {

@@ -1,5 +1,5 @@
 import { UserAddressEntity } from '@/models/user_address_entity';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { BaseViewModel } from '@/view_model/base_view_model';
@@ -43,7 +43,7 @@ export class UserAddressEditViewModel extends BaseViewModel<UserRepository> {
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   get isNew(): boolean {
