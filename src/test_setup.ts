@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import './antd_compat';
 import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { installPageReachability } from '@/platform/web_view/page_reachability';
 import { guardRequests } from '@/test_support/msw_server';
 
@@ -23,6 +23,13 @@ guardRequests();
 
 // The test DOM loads no frames; every web view's page counts as reachable unless a test says otherwise.
 installPageReachability({ reach: async () => true });
+
+// A lost answer is checked again after a few seconds in the app; here after a few milliseconds. Imported
+// once the test file has loaded, so its own mocks (the toast) hold in that module too.
+beforeAll(async () => {
+  const { setOutcomeCheckDelays } = await import('@/view_model/request_outcome');
+  setOutcomeCheckDelays([20, 40, 80]);
+});
 
 // The test DOM loads no frames (the web view is an iframe) and says so on stderr each time; only that line is muted.
 beforeEach(() => {

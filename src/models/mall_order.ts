@@ -1,5 +1,8 @@
 import { JsonReader } from '@/util/json_reader';
 
+/** The status of an order awaiting payment. */
+export const AWAITING_PAYMENT_STATUS = 1;
+
 const STATUS_TEXTS: Record<number, string> = {
   1: '待支付',
   2: '待发货',
@@ -56,6 +59,11 @@ export class MallOrder {
       totalPrice,
       freightPrice,
     );
+  }
+
+  /** A page of "v2/mall/order/list": one row per line of an order. */
+  static listFromJson(json: unknown, path = '$'): MallOrder[] {
+    return JsonReader.list(json, MallOrder.fromJson, path);
   }
 
   /** The order list's label of the status; empty for a status it does not know. */

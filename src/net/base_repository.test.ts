@@ -106,7 +106,7 @@ describe('doSendRequest outcomes', () => {
     {
       label: 'receive time-out',
       script: () => fault({ kind: 'stall', path: 'probe' }),
-      error: (e) => expect(e).toEqual(new ServersInteriorException('服务器繁忙,请稍候重式')),
+      error: (e) => expect(e).toEqual(new ServersInteriorException('服务器繁忙,请稍候重式', { answerLost: true })),
       seen: ['box', 'close'],
     },
     {
@@ -124,7 +124,7 @@ describe('doSendRequest outcomes', () => {
     {
       label: 'HTTP 201',
       script: () => fault({ kind: 'status', status: 201, path: 'probe' }),
-      error: (e) => expect(e).toEqual(new ServersInteriorException('请求错误', { shown: false })),
+      error: (e) => expect(e).toEqual(new ServersInteriorException('请求错误', { shown: false, answerLost: true })),
       seen: ['box', 'close'],
     },
     {

@@ -143,7 +143,7 @@ export class BaseRepository {
    */
   checkServiceResult(response: HttpResponse): BaseResult {
     // mended: a 204 or 201 used to fail with a bare string, which no caller could tell from other text.
-    if (response.status !== 200) throw new ServersInteriorException(BAD_STATUS_TEXT);
+    if (response.status !== 200) throw new ServersInteriorException(BAD_STATUS_TEXT, { answerLost: true });
     const body = readBody(response);
     const result = BaseResult.fromJson(body);
     if (result.code === 200) return result;
@@ -158,7 +158,8 @@ export class BaseRepository {
   _convertError(error: unknown): unknown {
     if (error instanceof TransportError) {
       if (error.kind === 'connectTimeout' || error.kind === 'sendTimeout') return NotNetWorkException.instance;
-      if (error.kind === 'receiveTimeout') return new ServersInteriorException(RECEIVE_TIMEOUT_TEXT);
+      if (error.kind === 'receiveTimeout')
+        return new ServersInteriorException(RECEIVE_TIMEOUT_TEXT, { answerLost: true });
     }
     return error;
   }

@@ -8,6 +8,7 @@ type Handle = ReturnType<typeof setTimeout>;
 export class TimerScope {
   private readonly timeouts = new Set<Handle>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
+  private readonly waiting = new Set<(elapsed: boolean) => void>();
   private disposed = false;
 
   get isDisposed(): boolean {
@@ -46,7 +47,24 @@ export class TimerScope {
     });
   }
 
+  /**
+   * Resolves true after `ms`, or false as soon as the scope is cancelled: for a step that must finish
+   * its own clean-up (closing a loading box) whether or not the wait ran its course.
+   */
+  wait(ms: number): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const settle = (elapsed: boolean) => {
+        this.waiting.delete(settle);
+        resolve(elapsed);
+      };
+      this.waiting.add(settle);
+      this.after(ms, () => settle(true));
+    });
+  }
+
   cancelAll(): void {
+    for (const settle of [...this.waiting]) settle(false);
     for (const h of this.timeouts) clearTimeout(h);
     for (const h of this.intervals) clearInterval(h);
     this.timeouts.clear();

@@ -31,3 +31,52 @@ export async function sendRequest<T, R = BaseResult>(
 export function toastFailure(error: unknown): void {
   if (!wasShown(error)) showToast(errorText(error));
 }
+
+/** What a check found: the action went through (with the value its answer would have carried), or not. */
+export type Confirmation<T> = { readonly done: true; readonly value: T } | { readonly done: false };
+
+export const NOT_DONE: Confirmation<never> = { done: false };
+
+export function doneWith<T>(value: T): Confirmation<T> {
+  return { done: true, value };
+}
+
+/**
+ * How a page learns whether an action whose answer was lost went through, through reads it makes anyway.
+ * `didItHappen` throws when its own read fails.
+ */
+export interface ActionCheck<T> {
+  didItHappen(): Promise<Confirmation<T>>;
+  /** What the member can look at for the result, named in the message when the check fails ("我的订单"). */
+  readonly whereToLook: string;
+  /** Reloads what the page shows after a failed check, so the member sees the service's figures. */
+  reload(): Promise<unknown>;
+}
+
+/**
+ * The waits before each check of a lost answer. A late answer may still be carried out after the app
+ * gave up on it, so the check is asked again over some seconds before the action counts as not done.
+ */
+let checkDelaysMs: readonly number[] = [1000, 2000, 4000];
+
+/** The waits of `checkDelaysMs`; unit tests shorten them. */
+export function setOutcomeCheckDelays(delays: readonly number[]): void {
+  checkDelaysMs = delays;
+}
+
+export function outcomeCheckDelays(): readonly number[] {
+  return checkDelaysMs;
+}
+
+/** The message of a check that could not tell; the action then stays inert until the page has reloaded. */
+export function unconfirmedText(whereToLook: string): string {
+  return `结果暂未确认,请稍后查看${whereToLook}`;
+}
+
+/** The failure of an action whose check could not tell whether it went through. */
+export class OutcomeUnconfirmedError extends Error {
+  constructor(readonly cause: unknown) {
+    super('outcome unconfirmed');
+    this.name = 'OutcomeUnconfirmedError';
+  }
+}

@@ -1,10 +1,18 @@
+import { answerList } from '@/models/answer_list';
 import { bankNameOf } from '@/models/bank_name_table';
+import { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import type { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { StringUtils } from '@/util/string_utils';
 import { BaseViewModel } from '@/view_model/base_view_model';
+import { PAGE_SIZE } from '@/view_model/paged_list';
+import { doneWith, NOT_DONE } from '@/view_model/request_outcome';
 
 export const CARD_ADDED_TEXT = '操作成功';
+/** What shows a card whose answer was lost. */
+export const CARDS_PLACE = '银行卡列表';
+/** More pages than any member has accounts for. */
+const MAX_PAGES = 50;
 
 /** What the form keeps of the card-BIN lookup's answer (the bank-card input's `BankInfo`). */
 export interface RecognisedBank {
@@ -80,6 +88,20 @@ export class CreateBankCardViewModel extends BaseViewModel<UserRepository> {
     this.notifyListeners();
   }
 
+  /** Whether the member's collection accounts hold a bank card of this number; throws when a page fails. */
+  private async isSaved(cardNo: string): Promise<boolean> {
+    for (let pageNum = 1; pageNum <= MAX_PAGES; pageNum++) {
+      const page = await this.sendQuietly(
+        () => this.repository.getMemberThirdPartyAccount(pageNum),
+        (result) => answerList(result.data, (json, path) => UserPayAccountInfo.fromJson(json, path)),
+      );
+      if (!page.ok) throw page.error;
+      if (page.value.some((a) => a.thirdPartyType === 'BANK' && a.accountNo === cardNo)) return true;
+      if (page.value.length < PAGE_SIZE) return false;
+    }
+    return false;
+  }
+
   /** Asks for the code to the bank phone; true when the service sent it, so the countdown starts. */
   async sendCode(): Promise<boolean> {
     if (!this.canSendCode) return false;
@@ -97,8 +119,18 @@ export class CreateBankCardViewModel extends BaseViewModel<UserRepository> {
     if (info === null || !this.isEnablePressed) return false;
     this.phase = 'submitting';
     this.notifyListeners();
-    const outcome = await this.runAction(() =>
-      this.repository.addBankCard(this.cardDigits, info.bank, bankNameOf(info.bank), this.bankPhone, this.smsCode),
+    // mended: a card whose answer was lost was reported failed though the service had saved it; the
+    // member's accounts now tell whether it is there.
+    const outcome = await this.runCheckedAction(
+      () =>
+        this.repository.addBankCard(this.cardDigits, info.bank, bankNameOf(info.bank), this.bankPhone, this.smsCode),
+      () => undefined,
+      {
+        didItHappen: async () => ((await this.isSaved(this.cardDigits)) ? doneWith(undefined) : NOT_DONE),
+        whereToLook: CARDS_PLACE,
+        // The form holds only what the member typed; the card list beneath loads again when it is shown.
+        reload: async () => {},
+      },
     );
     this.phase = outcome.ok ? 'added' : 'editing';
     if (outcome.ok) showToast(CARD_ADDED_TEXT);

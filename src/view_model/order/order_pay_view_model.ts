@@ -8,6 +8,8 @@ import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
 import { BaseViewModel } from '@/view_model/base_view_model';
 import type { PageContext } from '@/view_model/main/me_view_model';
+import { doneWith, NOT_DONE } from '@/view_model/request_outcome';
+import { ORDERS_PLACE } from './order_preview_page_view_model';
 
 export const PAID_TEXT = '支付成功';
 export const NO_CHANNEL_TEXT = '请选择支付方式';
@@ -99,12 +101,33 @@ export class OrderPayViewModel extends BaseViewModel<OrderRepository> {
     this.notifyListeners();
   }
 
-  /** Pays with coins; on success "支付成功" and the cashier closes, the counters as they are. */
+  /**
+   * Pays with coins; on success "支付成功" and the cashier closes, the counters as they are.
+   * mended: a payment whose answer was lost left the cashier open as if unpaid, and a second tap was
+   * refused with "订单已支付或已关闭"; the order's status now tells whether the coins went.
+   */
   async payWithCoins(page: PageContext, payPassword: string): Promise<void> {
-    const outcome = await this.runAction(() =>
-      this.repository.doPay(this.payInfo?.orderNo ?? this.orderNo, 'YUAN_BAO', { payPassword }),
+    const outcome = await this.runCheckedAction(
+      () => this.repository.doPay(this.payInfo?.orderNo ?? this.orderNo, 'YUAN_BAO', { payPassword }),
+      () => undefined,
+      {
+        didItHappen: async () => ((await this.checkPaid()) ? doneWith(undefined) : NOT_DONE),
+        whereToLook: ORDERS_PLACE,
+        reload: () => this.reloadPayInfo(),
+      },
     );
     if (outcome.ok && !this.isDisposed) this.finish(page, false);
+  }
+
+  /** The amount and channels again, without a word on failure: the member has been told already. */
+  private async reloadPayInfo(): Promise<void> {
+    const outcome = await this.sendQuietly(
+      () => this.repository.waitPay(this.orderNo),
+      (result) => OrderPayInfo.fromJson(result.data, 'data'),
+    );
+    if (!outcome.ok || this.isDisposed) return;
+    this.payInfo = outcome.value;
+    this.notifyListeners();
   }
 
   /** The payment app's pre-order; null when it failed or was refused (its text toasted). */

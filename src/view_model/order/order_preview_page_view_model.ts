@@ -1,6 +1,7 @@
 import { Global } from '@/global/global';
 import type { BaseResult } from '@/models/base_result';
 import { GoodsPost } from '@/models/goods_post';
+import { AWAITING_PAYMENT_STATUS, MallOrder } from '@/models/mall_order';
 import type { OrderPreviewDetail, OrderPreviewGoods } from '@/models/order_preview_detail';
 import { UserAddressEntity } from '@/models/user_address_entity';
 import { repositoryOf } from '@/net/http_helper';
@@ -8,6 +9,7 @@ import { type OrderBodyKind, OrderRepository, orderBodyOf } from '@/net/order_re
 import { JsonReader } from '@/util/json_reader';
 import { formatDouble, roundToCents } from '@/util/number_format';
 import { BaseViewModel } from '@/view_model/base_view_model';
+import { type ActionCheck, doneWith, NOT_DONE, type Outcome } from '@/view_model/request_outcome';
 
 /** The default address: the first element of "data"; no list, or an empty one, is none. */
 function defaultAddressOf(result: BaseResult): UserAddressEntity | null {
@@ -23,6 +25,13 @@ function freightListOf(result: BaseResult): GoodsPost[] {
 function orderNoOf(result: BaseResult): string {
   return JsonReader.of({ data: result.data }).string('data');
 }
+
+function awaitingOrdersOf(result: BaseResult): MallOrder[] {
+  return MallOrder.listFromJson(result.data, 'data');
+}
+
+/** Where the member finds an order whose creation could not be confirmed. */
+export const ORDERS_PLACE = '我的订单';
 
 /**
  * The order confirmation: the lines as the goods page handed them over, the address (the default one
@@ -114,7 +123,7 @@ export class OrderPreviewPageViewModel extends BaseViewModel<OrderRepository> {
     if (this.submitting) return;
     this.submitting = true;
     this.notifyListeners();
-    const outcome = await this.runAction(() => this.repository.createOrder(this.bodyOf('create')), orderNoOf);
+    const outcome = await this.createOrder();
     if (this.isDisposed) return;
     if (!outcome.ok) {
       this.submitting = false;
@@ -123,6 +132,41 @@ export class OrderPreviewPageViewModel extends BaseViewModel<OrderRepository> {
     }
     Global.applicationProvider?.increaseAwaitPayOrderCount();
     openCashier(outcome.value);
+  }
+
+  /**
+   * mended: an order whose answer was lost (a time-out, a dropped connection) was reported failed though
+   * the service had made it, and the next tap made a second one. The orders awaiting payment are read
+   * first, so a lost answer can be told by an order that was not there before and holds these lines.
+   */
+  private async createOrder(): Promise<Outcome<string>> {
+    const before = await this.runAction(
+      () => this.repository.searchOrder(1, AWAITING_PAYMENT_STATUS),
+      awaitingOrdersOf,
+    );
+    if (!before.ok) return before;
+    const known = new Set(before.value.map((o) => o.parentOrderNo));
+    const check: ActionCheck<string> = {
+      didItHappen: async () => {
+        const now = await this.sendQuietly(
+          () => this.repository.searchOrder(1, AWAITING_PAYMENT_STATUS),
+          awaitingOrdersOf,
+        );
+        if (!now.ok) throw now.error;
+        const fresh = now.value.find((o) => !known.has(o.parentOrderNo) && this.holdsTheseLines(now.value, o));
+        return fresh ? doneWith(fresh.parentOrderNo) : NOT_DONE;
+      },
+      whereToLook: ORDERS_PLACE,
+      reload: () => this.getOrderPostPrice(),
+    };
+    return this.runCheckedAction(() => this.repository.createOrder(this.bodyOf('create')), orderNoOf, check);
+  }
+
+  /** Whether the order of `row` has as many lines as this page, with the same quantities. */
+  private holdsTheseLines(rows: readonly MallOrder[], row: MallOrder): boolean {
+    const quantities = (list: number[]) => list.sort((a, b) => a - b).join(',');
+    const its = rows.filter((o) => o.parentOrderNo === row.parentOrderNo).map((o) => o.totalQuantity);
+    return quantities(its) === quantities(this.detail.goods.map((line) => line.quantity));
   }
 
   private bodyOf(kind: OrderBodyKind): Record<string, unknown> {
