@@ -1,4 +1,3 @@
-import type { RareDezGoodsEntity } from '@/models/goods_entity';
 import { cartLinesFromJson, type UserShopCartItem } from '@/models/user_shop_cart_item';
 import { GoodsRepository } from '@/net/goods_repository';
 import { repositoryOf } from '@/net/http_helper';
@@ -24,7 +23,7 @@ export class CartItemViewModel {
  */
 export class CartPageViewModel extends BaseViewStatusViewModel<GoodsRepository> {
   cartItems: CartItemViewModel[] = [];
-  readonly goodsListController = new GoodsListViewController<RareDezGoodsEntity>();
+  readonly goodsListController = new GoodsListViewController();
   isManage = false;
   /** Moves with every load; an answer of an older load is dropped. */
   private generation = 0;

@@ -4,7 +4,6 @@ import {
   type GoodsDetailSkuAttributes,
   type GoodsDetailSkuInfo,
 } from '@/models/goods_detail_entity';
-import type { RareDezGoodsEntity } from '@/models/goods_entity';
 import { OrderPreviewDetail, OrderPreviewGoods } from '@/models/order_preview_detail';
 import { GoodsRepository } from '@/net/goods_repository';
 import { repositoryOf } from '@/net/http_helper';
@@ -29,7 +28,7 @@ export class GoodsDetailViewModel extends BaseViewStatusViewModel<GoodsRepositor
   quantity = 1;
   videoPlayer: VideoPlayerController | null = null;
   private _goodsDetail: GoodsDetailEntity | null = null;
-  readonly recommendController = new GoodsListViewController<RareDezGoodsEntity>();
+  readonly recommendController = new GoodsListViewController();
   /** The values picked, in the order picked, at most one per group. */
   readonly picks: GoodsDetailSkuAttributes[] = [];
   /** Group name → its distinct values, both in first-occurrence order. */
