@@ -50,7 +50,13 @@ test('the team page: summary, sort, every page of members, and the dial button',
 
   await loadTo(scroller, rows, 20);
   await loadTo(scroller, rows, 27);
-  await expect(team.getByText('加载中')).toHaveCount(0);
+  // The team's request names no page size, so the short page 3 is not the end: the empty page 4 is.
+  await expect(async () => {
+    await scrollToEnd(scroller);
+    await scroller.evaluate((el) => el.dispatchEvent(new Event('scroll')));
+    await expect(team.getByText('加载中')).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 8000 });
+  await expect(rows).toHaveCount(27);
   // the bar and the sort strip stay when the summary has scrolled away
   await expect(team.getByRole('heading', { name: '我的团队' })).toBeInViewport();
   await expect(team.getByRole('tab', { name: /注册时间/ })).toBeInViewport();

@@ -98,6 +98,21 @@ describe('stand-in coin market', () => {
   });
 
   it.each([
+    ['200 characters, as many as the form allows', 200, 200, undefined],
+    ['201 characters', 201, 500, '店主寄语不能超过200个字'],
+  ])('takes a SELL listing message of %s', async (_label, length, code, msg) => {
+    const { call } = standIn();
+    const posted = await call('exchange/coin/buy/out', {
+      minTradeQuantity: '1',
+      sendWord: '寄'.repeat(length),
+      thirdPartyAccountId: 2,
+      totalAmount: '10',
+      unitPrice: '1.3',
+    });
+    expect([posted.code, posted.msg]).toEqual([code, msg ?? '发布成功']);
+  });
+
+  it.each([
     [
       'a buy beyond what is on offer',
       'exchange/coin/buy/out/now',

@@ -19,7 +19,8 @@ const PAGE_SIZE = 10;
 /** How long a stand-in trader takes to pay or to confirm a receipt. */
 export const TRADER_STEP_MS = 2000;
 const MAX_PROOFS = 2;
-const MAX_SEND_WORD = 50;
+/** mended: the service took only 50 characters of a SELL listing's message, where the form allows 200. */
+const MAX_SEND_WORD = 200;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 

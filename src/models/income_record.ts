@@ -1,5 +1,5 @@
-import { asSentText } from '@/util/as_sent_text';
 import { JsonReader } from '@/util/json_reader';
+import { sentText } from '@/util/sent_text';
 
 /**
  * One record of an account ("accounts/getUserAccountRecords"), each field the text of what was sent.
@@ -20,7 +20,7 @@ export class IncomeRecord {
 
   static fromJson(json: unknown, path = '$'): IncomeRecord {
     const r = JsonReader.of(json, path);
-    const text = (key: string) => asSentText(r.raw(key));
+    const text = (key: string) => sentText(r.raw(key));
     return new IncomeRecord(
       text('reamrkTop'),
       text('direction'),

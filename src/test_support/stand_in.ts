@@ -19,7 +19,7 @@ export function mountStandInService() {
     http.all('*/bank/*', ({ request }) => app.fetch(request)),
   ]);
   afterEach(() => service.reset());
-  return { service, server, HttpResponse, http };
+  return { app, service, server, HttpResponse, http };
 }
 
 /** Logs a seeded member in directly on the stand-in and returns the token. */

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { telLink, webPictureUrl } from './sent_text';
+import { sentText, webPictureUrl } from './sent_text';
 
-describe('values from the service used as links', () => {
+describe('values from the service as sent', () => {
   it.each([
-    ['plain digits', '13900139000', 'tel:13900139000'],
-    ['blanks and brackets removed', '(0755) 8888 6666', 'tel:075588886666'],
-    ['"+" and "-" kept', '+86 139-0013-9000', 'tel:+86139-0013-9000'],
-    ['a script is no number', 'javascript:alert(1)', 'tel:1'],
-    ['nothing dialable', '客服', null],
-    ['a number sent as a number', 13900139000, 'tel:13900139000'],
-    ['missing', undefined, null],
-  ])('a phone: %s', (_label, value, link) => {
-    expect(telLink(value)).toBe(link);
+    ['a text', '12.50', '12.50'],
+    ['a whole number', 100, '100'],
+    ['a fraction', 12.5, '12.5'],
+    ['null', null, ''],
+    ['missing', undefined, ''],
+    ['a flag', true, 'true'],
+    ['an object', { a: 1 }, ''],
+    ['a list', [1, 2], ''],
+  ])('%s', (_label, value, text) => {
+    expect(sentText(value)).toBe(text);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { NotLoginException } from '@/exception/not_login_exception';
 import type { BaseResult } from '@/models/base_result';
 import { debugPrint } from '@/util/debug_log';
 import { BaseViewModel } from './base_view_model';
@@ -9,6 +10,11 @@ export type ViewState = 'loading' | 'success' | 'empty' | 'error' | 'noNetwork';
 /** A view model with a view state, which starts in loading until the page's first load ends. */
 export abstract class BaseViewStatusViewModel<R = unknown> extends BaseViewModel<R> {
   viewState: ViewState = 'loading';
+  /**
+   * The last load failed because the member is no longer logged in: a retry alone fails again, so the
+   * error placeholder offers the login first.
+   */
+  loginLost = false;
 
   setState(state: ViewState): void {
     this.viewState = state;
@@ -37,9 +43,13 @@ export abstract class BaseViewStatusViewModel<R = unknown> extends BaseViewModel
     return outcome;
   }
 
-  /** Any error is accepted and not inspected: the error placeholder shows its own fixed text. */
-  setError(_error?: unknown): void {
+  /**
+   * Any error is accepted; it is inspected only for a lost login (`loginLost`), else the error
+   * placeholder shows its own fixed text.
+   */
+  setError(error?: unknown): void {
     debugPrint(`build_${this.modelName}_error`);
+    this.loginLost = error instanceof NotLoginException;
     this.setState('error');
   }
 }

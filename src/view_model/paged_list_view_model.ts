@@ -1,7 +1,7 @@
 import type { BaseResult } from '@/models/base_result';
 import type { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { BaseViewStatusViewModel } from './base_view_status_view_model';
-import { PagedList } from './paged_list';
+import { PagedList, type PageSize } from './paged_list';
 
 /**
  * A view model of one paged list: the first load fails into the error placeholder, a refresh or a
@@ -11,7 +11,8 @@ import { PagedList } from './paged_list';
 export abstract class PagedListViewModel<T, R> extends BaseViewStatusViewModel<R> {
   protected readonly pages: PagedList<T>;
 
-  constructor(repository?: R, pageSize?: number) {
+  /** `pageSize`: what the list's request names as "pageSize", null where it names none. */
+  constructor(pageSize: PageSize, repository?: R) {
     super(repository);
     this.pages = new PagedList<T>(pageSize);
   }

@@ -13,10 +13,13 @@ const refreshFooter = new BasicRefreshFooter();
 export function StoreValueListWidget({
   model,
   className,
+  onRefresh = () => model.refresh(),
   children,
 }: {
   model: ExchangeShopViewModel;
   className?: string;
+  /** The pull-down; by default page 1 of the stores again. */
+  onRefresh?: () => Promise<unknown>;
   children: ReactNode;
 }) {
   const [controller] = useState(() => new RefreshController());
@@ -27,7 +30,7 @@ export function StoreValueListWidget({
       controller={controller}
       header={refreshHeader}
       footer={refreshFooter}
-      onRefresh={() => model.refresh()}
+      onRefresh={onRefresh}
       onLoad={() => model.loadMore()}
     >
       {children}

@@ -43,7 +43,7 @@ const rows = () =>
     .map((b) => b.textContent);
 
 describe('AccountChooseBottomSheet', () => {
-  it('lists every account of the member with one request without paging, then "添加帐户"', async () => {
+  it('lists every account of the member, then "添加帐户"', async () => {
     await openChooser('13800138000');
     await within(sheet()!).findByText('添加帐户');
     // The service's order: the default account first, then the newest.
@@ -54,7 +54,21 @@ describe('AccountChooseBottomSheet', () => {
       '微信',
       '添加帐户',
     ]);
-    expect(sent).toEqual(['member/getMemberThirdPartyAccount']);
+    expect(sent).toEqual(['member/getMemberThirdPartyAccount?pageNum=1&pageSize=10']);
+  });
+
+  it('reads every page: a member with twelve accounts can choose the last two', async () => {
+    const { selected, closed, user } = await openChooser('13733334444');
+    await within(sheet()!).findByText('添加帐户');
+    expect(rows()).toHaveLength(13);
+    expect(sent).toEqual([
+      'member/getMemberThirdPartyAccount?pageNum=1&pageSize=10',
+      'member/getMemberThirdPartyAccount?pageNum=2&pageSize=10',
+    ]);
+    const buttons = within(sheet()!).getAllByRole('button');
+    await user.click(buttons[11]);
+    await closed;
+    expect(selected.map((s) => s.account.id)).toEqual([21]);
   });
 
   it('shows a member without accounts only the "添加帐户" row', async () => {

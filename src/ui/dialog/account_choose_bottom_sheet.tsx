@@ -23,8 +23,8 @@ function AccountRow({ account, onTap }: { account: UserPayAccountInfo; onTap: ()
 /**
  * The chooser of the member's collection accounts. A tap on an account tells `onSelected` first and then
  * closes the sheet; "添加帐户" closes it and opens the bank-card page. The list is loaded once, when the
- * sheet opens, with one request and no paging; a failed load is toasted once and leaves the spinner until the
- * member closes it.
+ * sheet opens, every page of it; a failed load is toasted once and leaves the spinner until the member
+ * closes it.
  */
 export function AccountChooseBottomSheet({ onSelected }: { onSelected: (account: UserPayAccountInfo) => void }) {
   const navigator = useNavigator();

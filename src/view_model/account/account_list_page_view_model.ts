@@ -3,10 +3,15 @@ import type { BaseResult } from '@/models/base_result';
 import { ThirdPartyAccountRecord } from '@/models/third_party_account_record';
 import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
+import { PAGE_SIZE } from '@/view_model/paged_list';
 import { PagedListViewModel } from '@/view_model/paged_list_view_model';
 
 /** All of the member's collection accounts, of every kind, page by page. */
 export class AccountListPageViewModel extends PagedListViewModel<ThirdPartyAccountRecord, UserRepository> {
+  constructor(repository?: UserRepository) {
+    super(PAGE_SIZE, repository);
+  }
+
   protected createRepository(): UserRepository {
     return repositoryOf(UserRepository);
   }

@@ -3,10 +3,7 @@ import { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
-import { PAGE_SIZE } from '@/view_model/paged_list';
-
-/** More pages than any member has accounts for; it only stops a service that never sends a short page. */
-const MAX_PAGES = 50;
+import { PAGE_SIZE, readAllPages } from '@/view_model/paged_list';
 
 const decodeAccounts = (data: unknown) => answerList(data, (json, path) => UserPayAccountInfo.fromJson(json, path));
 
@@ -26,17 +23,20 @@ export class UserBankViewModel extends BaseViewStatusViewModel<UserRepository> {
    */
   async getUserBank(): Promise<void> {
     const generation = ++this.generation;
-    const accounts: UserPayAccountInfo[] = [];
-    for (let pageNum = 1; pageNum <= MAX_PAGES; pageNum++) {
-      const outcome = await this.runLoad(
-        () => this.repository.getMemberThirdPartyAccount(pageNum),
-        (result) => decodeAccounts(result.data),
-      );
-      if (generation !== this.generation || this.isDisposed || !outcome.ok) return;
-      accounts.push(...outcome.value);
-      if (outcome.value.length < PAGE_SIZE) break;
+    const outcome = await readAllPages(
+      (pageNum) =>
+        this.sendQuietly(
+          () => this.repository.getMemberThirdPartyAccount(pageNum),
+          (result) => decodeAccounts(result.data),
+        ),
+      PAGE_SIZE,
+    );
+    if (generation !== this.generation || this.isDisposed) return;
+    if (!outcome.ok) {
+      this.setError(outcome.error);
+      return;
     }
-    this.bankCards = accounts.filter((a) => a.thirdPartyType === 'BANK');
+    this.bankCards = outcome.value.filter((a) => a.thirdPartyType === 'BANK');
     if (this.bankCards.length === 0) this.setEmpty();
     else this.setSuccess();
   }

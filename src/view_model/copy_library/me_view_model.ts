@@ -5,9 +5,7 @@ import { UserRepository } from '@/net/user_repository';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { JsonReader } from '@/util/json_reader';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
-
-/** The service's page size for "copywriting/list": a shorter page is the last one. */
-export const COPY_PAGE_SIZE = 10;
+import { isLastPage, PAGE_SIZE } from '@/view_model/paged_list';
 
 const decodePage = (result: BaseResult): CopyEntry[] => JsonReader.list(result.data, copyEntryFromJson, '$.data');
 
@@ -61,7 +59,7 @@ export class MeViewModel extends BaseViewStatusViewModel<UserRepository> {
 
   private showPage(list: CopyEntry[], page: CopyEntry[]): void {
     this.list = list;
-    this.refreshController.finishLoad(page.length < COPY_PAGE_SIZE);
+    this.refreshController.finishLoad(isLastPage(page.length, PAGE_SIZE));
     if (list.length === 0) this.setEmpty();
     else this.setSuccess();
   }

@@ -3,9 +3,7 @@ import { repositoryOf } from '@/net/http_helper';
 import { TraderRepository } from '@/net/trader_repository';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
-
-/** The page size "exchange/coin/trade/contact/list" is asked for: a shorter page is the last one. */
-export const CONTACT_PAGE_SIZE = 10;
+import { isLastPage, PAGE_SIZE } from '@/view_model/paged_list';
 
 /**
  * The member's past trades with one counterpart, page by page. The page number moves on only when a page
@@ -65,7 +63,7 @@ export class TraderListPageViewModel extends BaseViewStatusViewModel<TraderRepos
 
   private showPage(list: MarketDetail[], page: MarketDetail[]): void {
     this.list = list;
-    this.refreshController.finishLoad(page.length < CONTACT_PAGE_SIZE);
+    this.refreshController.finishLoad(isLastPage(page.length, PAGE_SIZE));
     if (list.length === 0) this.setEmpty();
     else this.setSuccess();
   }

@@ -8,9 +8,8 @@ import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import { isLastPage } from '@/view_model/paged_list';
 
-/** The order list's rows per page as the service sends them; a shorter page is the last. */
-export const ORDER_PAGE_SIZE = 10;
 export const DONE_TEXT = '操作成功';
 /** How long "提醒发货" shows the loading box before it says done; it sends nothing. */
 export const REMIND_MS = 1000;
@@ -21,7 +20,9 @@ function ordersOf(result: BaseResult): MallOrder[] {
 
 /**
  * One tab of the order list: the orders of one status (null for all), page by page. The page number
- * moves on only when a page has loaded; a refresh drops the answer of any load started before it.
+ * moves on only when a page has loaded; a refresh drops the answer of any load started before it. The
+ * request names no page size, so only an empty page ends the list (mended: a page shorter than ten
+ * ended it, so a service paging by fewer never showed page 2).
  */
 export class OrderTabPageViewModel extends BaseViewStatusViewModel<OrderRepository> {
   readonly status: number | null;
@@ -56,7 +57,7 @@ export class OrderTabPageViewModel extends BaseViewStatusViewModel<OrderReposito
     if (generation !== this.generation || !outcome.ok || this.isDisposed) return;
     this.pageNum = 1;
     this.list = outcome.value;
-    this.refreshController.finishLoad(outcome.value.length < ORDER_PAGE_SIZE);
+    this.refreshController.finishLoad(isLastPage(outcome.value.length, null));
     if (this.list.length === 0) this.setEmpty();
     else this.setSuccess();
   }
@@ -70,7 +71,7 @@ export class OrderTabPageViewModel extends BaseViewStatusViewModel<OrderReposito
     if (generation !== this.generation || !outcome.ok || this.isDisposed) return;
     this.pageNum = page;
     this.list = [...this.list, ...outcome.value];
-    this.refreshController.finishLoad(outcome.value.length < ORDER_PAGE_SIZE);
+    this.refreshController.finishLoad(isLastPage(outcome.value.length, null));
     this.notifyListeners();
   }
 

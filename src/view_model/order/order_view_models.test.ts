@@ -226,10 +226,10 @@ describe('OrderTabPageViewModel paging', () => {
   // "全部" holds 27 rows: pages of 10, 10 and 7.
   it.each<[string, Step[], number[], { rows: number; pageNum: number; viewState: string; noMore: boolean }]>([
     [
-      'to the end; the short page ends it',
-      ['first', 'more', 'more', 'more'],
-      [1, 2, 3],
-      { rows: 27, pageNum: 3, viewState: 'success', noMore: true },
+      'to the end; a short page is not the end (no page size is sent), the empty one after it is',
+      ['first', 'more', 'more', 'more', 'more'],
+      [1, 2, 3, 4],
+      { rows: 27, pageNum: 4, viewState: 'success', noMore: true },
     ],
     [
       'a failed next page is asked again',

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RealNamePayInfo } from '@/models/real_name_pay_info';
 import { showToast } from '@/platform/toast';
 import { recordRequests } from '@/test_support/request_log';
-import type { Fault } from '@/test_support/stand_in';
-import { mountStandInService, tokenFor } from '@/test_support/stand_in';
+import { type Fault, mountStandInService, tokenFor } from '@/test_support/stand_in';
 import {
   type RealNameAuthHost,
   RealNameAuthPageViewModel,

@@ -4,6 +4,7 @@ import { BaseRepository } from '@/net/base_repository';
 import { repositoryOf } from '@/net/http_helper';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import type { ViewState } from '@/view_model/base_view_status_view_model';
+import { isLastPage } from '@/view_model/paged_list';
 import { sendRequest, toastFailure } from '@/view_model/request_outcome';
 import { GoodsListMode, GoodsListViewConfig } from './goods_list_view_config';
 
@@ -116,7 +117,8 @@ export class GoodsListViewController extends ChangeNotifier {
       this.page += 1;
       return;
     }
-    if (goods.length === 0) {
+    // The request names no page size: only an empty page ends the list.
+    if (isLastPage(goods.length, null)) {
       if (!addedPage) this.viewState = 'empty';
       this.hasMore = false;
       return;

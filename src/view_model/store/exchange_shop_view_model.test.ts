@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
+import { holdNext } from '@/test_support/hold_request';
 import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { ExchangeShopViewModel } from './exchange_shop_view_model';
@@ -10,6 +11,7 @@ const { service, server } = mountStandInService();
 const { log } = recordRequests(server, () => tokenFor(service, '13800138000'));
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 const LIST = 'member/getMemberCouponValues';
+const SUMMARY = 'member/getMemberStoreInfo';
 /** The list requests sent so far, as [scrollGrade, pageNum, pageSize], and whether each had the box. */
 const listQueries = () => log.sent.filter((r) => r.path === LIST).map((r) => r.query.map(([, v]) => v).join(','));
 
@@ -30,12 +32,13 @@ describe('ExchangeShopViewModel store kinds and exchange', () => {
     expect(vm.dataList.map((k) => k.name)).toEqual(['杂货店', '首饰店', '客栈', '酒馆', '书店', '药店', '粮仓']);
   });
 
-  it('an exchange sends exactly quantity and scrollGrade under the box; success toasts, then the action', async () => {
+  it('an exchange reads the kinds, then sends exactly quantity and scrollGrade under the box; success toasts, then the action', async () => {
     const action = vi.fn(() => expect(toasts()).toEqual(['兑换成功']));
     const outcome = await vm.postExchangeStore({ quantity: 2, scrollGrade: 1 }, action);
     expect(outcome.ok).toBe(true);
     expect(action).toHaveBeenCalledOnce();
     expect(log.sent.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['GET', 'member/getExchangeStoreList', ''],
       ['POST', 'member/exchange/store', '{"quantity":2,"scrollGrade":1}'],
     ]);
     expect(log.boxes).toBe(1);
@@ -93,6 +96,20 @@ describe("ExchangeShopViewModel paging of the member's stores (25 seeded)", () =
     expect(log.boxes).toBe(1);
   });
 
+  it.each<[string, (m: ExchangeShopViewModel) => Promise<unknown>]>([
+    ['the first load', (m) => m.firstLoad()],
+    ['a pull', (m) => m.refresh()],
+  ])('%s overtaken by a level change is dropped, whichever answers last', async (_label, older) => {
+    const held = holdNext(server, LIST);
+    const old = older(vm);
+    await held.reached;
+    vm.storeWidgetController.select('scrollGrade', '6');
+    await vi.waitFor(() => expect(vm.dataList.map((row) => row.name)).toEqual(['药店']));
+    held.release();
+    await old;
+    expect([vm.viewState, vm.dataList.map((row) => row.name)]).toEqual(['success', ['药店']]);
+  });
+
   it('an answer overtaken by a level change is dropped', async () => {
     await vm.firstLoad();
     service.faults.push({ kind: 'slow', delayMs: 60, path: LIST });
@@ -119,5 +136,27 @@ describe("ExchangeShopViewModel paging of the member's stores (25 seeded)", () =
     service.faults.push({ kind: 'code', code: 500, msg: '系统繁忙', path: 'member/getMemberStoreInfo' });
     await vm.getMemberStoreInfo();
     expect(vm.storeInfo).toBe(before);
+  });
+
+  it.each<[string, 'first' | 'pull', string[], string, number]>([
+    ['the first load: the summary fails, the rows come', 'first', [SUMMARY], 'success', 1],
+    ['the first load: both fail, the placeholder tells', 'first', [SUMMARY, LIST], 'error', 0],
+    ['a pull: the summary fails, the rows come', 'pull', [SUMMARY], 'success', 1],
+    ['a pull: both fail, the rows stay', 'pull', [SUMMARY, LIST], 'success', 1],
+  ])('我的店铺, %s: one message at most', async (_label, mode, failing, viewState, told) => {
+    if (mode === 'pull') await vm.loadStoresWithSummary('first');
+    for (const path of failing) service.faults.push({ kind: 'malformed', path });
+    vi.mocked(showToast).mockClear();
+    await vm.loadStoresWithSummary(mode);
+    expect([vm.viewState, toasts().length]).toEqual([viewState, told]);
+  });
+
+  it('我的店铺: a summary that failed comes with the next pull, with the rows', async () => {
+    service.faults.push({ kind: 'malformed', path: SUMMARY });
+    await vm.loadStoresWithSummary('first');
+    expect(vm.storeInfo).toEqual({});
+    await vm.loadStoresWithSummary('pull');
+    expect(Object.keys(vm.storeInfo)).toEqual(['todayAmount', 'quantity', 'totalAmount']);
+    expect(log.sent.filter((r) => r.path === LIST)).toHaveLength(2);
   });
 });

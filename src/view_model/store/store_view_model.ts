@@ -1,13 +1,20 @@
+import type { BaseResult } from '@/models/base_result';
 import { UserStoreInfo } from '@/models/user_store_info';
 import { ApiRequest } from '@/net/api_request';
 import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
 import { BaseRefreshViewModel } from '@/view_model/base_refresh_view_model';
+import { type ActionCheck, doneWith, NOT_DONE } from '@/view_model/request_outcome';
 
 export const COLLECTED_TEXT = '收取元宝成功';
 
 /** The store levels of the street, 1 to 7, in the order of their getters. */
 export const STORE_LEVELS = [1, 2, 3, 4, 5, 6, 7] as const;
+
+/** Where the member sees what the stores gave today, when a collection could not be confirmed. */
+const STORES_PLACE = '我的店铺';
+
+const storeListOf = (result: BaseResult) => JsonReader.list(result.data, UserStoreInfo.fromJson, '$.data');
 
 /**
  * The store street: the coins each store level has produced and not yet collected, and the daily
@@ -28,10 +35,7 @@ export class StoreViewModel extends BaseRefreshViewModel<ApiRequest> {
   /** Each answer replaces the whole list; loads close together are not coordinated, the last answer wins. */
   async getMemberMemberStoreHomePage(): Promise<void> {
     const generation = this.generation;
-    const outcome = await this.runLoad(
-      () => this.repository.getMemberMemberStoreHomePage(),
-      (result) => JsonReader.list(result.data, UserStoreInfo.fromJson, '$.data'),
-    );
+    const outcome = await this.runLoad(() => this.repository.getMemberMemberStoreHomePage(), storeListOf);
     if (!outcome.ok || generation !== this.generation) return;
     this.storeList = outcome.value;
     this.notifyListeners();
@@ -53,12 +57,20 @@ export class StoreViewModel extends BaseRefreshViewModel<ApiRequest> {
     }
   }
 
-  /** Collects everything pending; a tap while a collection runs sends nothing more. */
+  /**
+   * Collects everything pending; a tap while a collection runs sends nothing more.
+   * mended: a lost answer told the member the collection failed though the coins had come; the street
+   * now asks the service whether anything is still pending before the member may collect again.
+   */
   async getStoreCoinRelease(): Promise<void> {
     if (this.collecting) return;
     this.collecting = true;
     try {
-      const outcome = await this.runAction(() => this.repository.getStoreCoinReleaseV2());
+      const outcome = await this.runCheckedAction(
+        () => this.repository.getStoreCoinReleaseV2(),
+        () => undefined,
+        this.collectionCheck(),
+      );
       if (!outcome.ok) return;
       showToast(COLLECTED_TEXT);
       // The list that is current when the answer comes is zeroed; it is not reloaded.
@@ -67,6 +79,18 @@ export class StoreViewModel extends BaseRefreshViewModel<ApiRequest> {
     } finally {
       this.collecting = false;
     }
+  }
+
+  /** A collection takes everything pending at once: it went through when the street has nothing left to collect. */
+  private collectionCheck(): ActionCheck<undefined> {
+    return {
+      whereToLook: STORES_PLACE,
+      didItHappen: async () => {
+        const list = storeListOf(await this.repository.getMemberMemberStoreHomePage());
+        return list.every((info) => info.amount <= 0) ? doneWith(undefined) : NOT_DONE;
+      },
+      reload: () => this.getMemberMemberStoreHomePage(),
+    };
   }
 
   /** The first entry of the level counts; a level missing from the answer has 0. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
+import { holdNext } from '@/test_support/hold_request';
 import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { type MarketList, MarketListViewModel } from './market_list_view_model';
@@ -121,6 +122,20 @@ describe('MarketListViewModel paging (26 buy listings, 10 a page)', () => {
     vm.setPhone('19999999999');
     await vm.refresh();
     expect(vm.viewState).toBe('empty');
+  });
+
+  it("a refresh overtaken by a newer filter's is dropped, whichever answers last", async () => {
+    vm = new MarketListViewModel('buyIn');
+    const held = holdNext(server, PATHS.buyIn);
+    const older = vm.refresh();
+    await held.reached;
+    vm.storeWidgetController.select('orderDesc', '1');
+    await vi.waitFor(() => expect(vm.viewState).toBe('success'));
+    const newer = vm.rows.map((row) => row.raw('orderNo'));
+    held.release();
+    await older;
+    expect(vm.rows.map((row) => row.raw('orderNo'))).toEqual(newer);
+    expect(queries().map((q) => q.some(([key]) => key === 'orderDesc'))).toEqual([false, true]);
   });
 
   it('a load-more overtaken by a refresh is dropped', async () => {

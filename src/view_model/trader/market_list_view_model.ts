@@ -6,6 +6,7 @@ import { repositoryOf } from '@/net/http_helper';
 import { TraderRepository } from '@/net/trader_repository';
 import { showToast } from '@/platform/toast';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import { isLastPage } from '@/view_model/paged_list';
 import { StoreWidgetController } from '@/view_model/store_widget_controller';
 
 /**
@@ -27,7 +28,7 @@ const TRADE_ORDER_FILTER = [new CommonStoreEntity('tradeOrderType', [new CommonS
 export const REVOKED_TEXTS: Record<'buyIn' | 'buyOut', string> = { buyIn: '撤消成功', buyOut: '撤销成功' };
 
 /** The rows of an answer; no data at all counts as an empty page (the envelope gives an empty map). */
-function rowsOf(result: BaseResult): MarketDetail[] {
+export function rowsOf(result: BaseResult): MarketDetail[] {
   const data = result.data;
   if (data === null || (typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0)) return [];
   return MarketDetail.listFromJson(data, '$.data');
@@ -107,7 +108,8 @@ export class MarketListViewModel extends BaseViewStatusViewModel<TraderRepositor
     const next = this.pageNum + 1;
     const outcome = await this.runAction(() => this.request(next, this.filterMap('loadMore'), false), rowsOf);
     if (!outcome.ok || ticket !== this.ticket) return;
-    if (outcome.value.length === 0) {
+    // The requests name no page size: only an empty page ends the list.
+    if (isLastPage(outcome.value.length, null)) {
       this.noMore = true;
     } else {
       this.pageNum = next;

@@ -38,6 +38,19 @@ describe('TradeViewModel', () => {
     expect(vm.data).toBe(shown);
   });
 
+  it('figures that failed are asked for again on the next show or pull; shown ones are not', async () => {
+    const asked = vi.spyOn(vm.repository, 'getCoinHomePage');
+    service.faults.push({ kind: 'code', code: 500, msg: '系统繁忙', path: 'exchange/coin/home/page' });
+    vm.getExchangeCoinHomePage();
+    await vi.waitFor(() => expect(vm.figures).toBe('failed'));
+    expect(vm.data).toEqual({});
+    vm.reloadFailedFigures();
+    await vi.waitFor(() => expect(vm.figures).toBe('shown'));
+    expect(vm.data.tradeTime).toBe('09:00-21:00');
+    vm.reloadFailedFigures();
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
   it('loads the member when logged in without one, so the own-listing test can be made', async () => {
     await vm.loadMemberIfMissing();
     expect(provider.currentUser?.userNo).toBe('U20230001');

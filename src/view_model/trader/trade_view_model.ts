@@ -13,6 +13,8 @@ import { BaseViewModel } from '@/view_model/base_view_model';
 export class TradeViewModel extends BaseViewModel<tradeRepository> {
   /** The home figures of the last answer; empty until the first one. */
   data: JsonMap = {};
+  /** Where the figures stand: asked for, shown, or failed (the next show or pull asks again). */
+  figures: 'idle' | 'loading' | 'shown' | 'failed' = 'idle';
   /** The member could not be loaded: the lists show their rows all the same rather than wait for ever. */
   memberLoadFailed = false;
   private readonly users: UserRepository;
@@ -31,14 +33,27 @@ export class TradeViewModel extends BaseViewModel<tradeRepository> {
    * ones shown, and the request pipeline's own toast is all the member hears of it.
    */
   getExchangeCoinHomePage(): void {
+    this.figures = 'loading';
     void this.sendQuietly(
       () => this.repository.getCoinHomePage(),
       (result) => jsonMapFromJson(result.data, '$.data'),
     ).then((outcome) => {
-      if (!outcome.ok) return;
+      if (!outcome.ok) {
+        this.figures = 'failed';
+        return;
+      }
+      this.figures = 'shown';
       this.data = outcome.value;
       this.notifyListeners();
     });
+  }
+
+  /**
+   * The page shown again or a list pulled: the figures are asked for again if their last ask failed.
+   * mended: figures that failed once were never asked for again.
+   */
+  reloadFailedFigures(): void {
+    if (this.figures === 'failed') this.getExchangeCoinHomePage();
   }
 
   /** Loads the member into the application state when logged in without one; a failure leaves it so. */

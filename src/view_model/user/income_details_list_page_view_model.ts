@@ -3,6 +3,7 @@ import type { BaseResult } from '@/models/base_result';
 import { IncomeRecord } from '@/models/income_record';
 import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
+import { PAGE_SIZE } from '@/view_model/paged_list';
 import { PagedListViewModel } from '@/view_model/paged_list_view_model';
 
 /** The account kinds of the three tabs, by their names as requests send them. */
@@ -10,15 +11,15 @@ export type IncomeType = 'COUPON_POINT' | 'PROMOTION_VALUE' | 'ACTIVITY';
 
 /**
  * One tab of the income details: the records of one account, page by page. mended: the lists never
- * ended, so every load-more at the end asked for a page further on; a short or empty page ends the list
- * until it is refreshed.
+ * ended, so every load-more at the end asked for a page further on; the last page ends the list until
+ * it is refreshed.
  */
 export class IncomeDetailsListPageViewModel extends PagedListViewModel<IncomeRecord, UserRepository> {
   constructor(
     readonly type: IncomeType,
     repository?: UserRepository,
   ) {
-    super(repository);
+    super(PAGE_SIZE, repository);
   }
 
   protected createRepository(): UserRepository {

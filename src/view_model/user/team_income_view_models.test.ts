@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
+import { holdNext } from '@/test_support/hold_request';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { IncomeDetailsListPageViewModel } from './income_details_list_page_view_model';
@@ -36,8 +37,9 @@ describe('UserTeamViewModel', () => {
         false,
       ],
       ['page 2', () => vm.getTeamMembers(true), 20, 2, false],
-      ['page 3, short: the end', () => vm.getTeamMembers(true), 27, 3, true],
-      ['past the end: nothing asked', () => vm.getTeamMembers(true), 27, 3, true],
+      ['page 3, short: not the end, as no page size is sent', () => vm.getTeamMembers(true), 27, 3, false],
+      ['page 4, empty: the end', () => vm.getTeamMembers(true), 27, 4, true],
+      ['past the end: nothing asked', () => vm.getTeamMembers(true), 27, 4, true],
       [
         '"注册时间": page 1 of sort 4, the end cleared',
         async () => {
@@ -63,6 +65,7 @@ describe('UserTeamViewModel', () => {
       [2, 1],
       [2, 1],
       [3, 1],
+      [4, 1],
       [1, 4],
     ]);
     expect(vm.members[0].registerTime).toBe('2026-11-28 08:00:00');
@@ -82,7 +85,21 @@ describe('UserTeamViewModel', () => {
     expect([vm.members.length, vm.refreshController.noMore]).toEqual([0, true]);
   });
 
-  it('an answer overtaken by a new sort is dropped', async () => {
+  it('a page 1 overtaken by a new sort is dropped, whichever answers last', async () => {
+    const vm = new UserTeamViewModel();
+    const held = holdNext(server, 'member/getMyTeamList');
+    const older = vm.getTeamMembers(false);
+    await held.reached;
+    vm.storeController.select('type', '4');
+    await vi.waitFor(() => expect(vm.viewState).toBe('success'));
+    const newer = vm.members.map((m) => m.registerTime);
+    held.release();
+    await older;
+    expect(vm.members.map((m) => m.registerTime)).toEqual(newer);
+    expect(newer[0]).toBe('2026-11-28 08:00:00');
+  });
+
+  it('a load-more overtaken by a new page 1 is dropped', async () => {
     const vm = new UserTeamViewModel();
     await vm.getTeamMembers(false);
     service.faults.push({ kind: 'slow', delayMs: 80, path: 'member/getMyTeamList' });
@@ -140,6 +157,22 @@ describe('IncomeDetailsListPageViewModel', () => {
     service.faults.push({ kind: 'code', code: 500, msg: '服务器繁忙' });
     await vm.getIncomeDetailsRefresh();
     expect([vm.viewState, vm.records.length, toasts()]).toEqual(['success', 10, ['服务器繁忙']]);
+  });
+
+  it('a first load overtaken by a pull is dropped, whichever answers last', async () => {
+    const vm = new IncomeDetailsListPageViewModel('COUPON_POINT');
+    const stale = { reamrkTop: '旧的一页', direction: '+', amount: 1, afterAmount: 1 };
+    const held = holdNext(server, 'accounts/getUserAccountRecords', () =>
+      HttpResponse.json({ code: 200, rows: [stale] }),
+    );
+    const older = vm.getIncomeDetails();
+    await held.reached;
+    await vm.getIncomeDetailsRefresh();
+    const newer = vm.records.map((r) => r.reamrkTop);
+    held.release();
+    await older;
+    expect(vm.records.map((r) => r.reamrkTop)).toEqual(newer);
+    expect([vm.records.length, vm.refreshController.noMore]).toEqual([10, false]);
   });
 
   it('shows values as sent: numbers as JSON gives them, a missing key as ""', async () => {

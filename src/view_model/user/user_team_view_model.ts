@@ -23,12 +23,14 @@ const decodeMembers = (result: BaseResult) =>
 
 /**
  * The member's team: the summary and the sorted list of members, page by page. A new sort loads page 1
- * and replaces the rows (also with none); a short or empty page ends the list until the next page 1.
+ * and replaces the rows (also with none). The request names no page size, so only an empty page ends
+ * the list until the next page 1 (mended: a page shorter than ten ended it, so a service paging by
+ * fewer never showed page 2).
  */
 export class UserTeamViewModel extends BaseRefreshViewModel<UserRepository> {
   teamInfo = new UserTeamInfo();
   readonly storeController = new StoreWidgetController([TEAM_SORTS]);
-  private readonly pages = new PagedList<UserTeamMember>();
+  private readonly pages = new PagedList<UserTeamMember>(null);
 
   constructor(repository?: UserRepository) {
     super(repository);

@@ -7,7 +7,6 @@ import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_cont
 import { RefreshList } from '@/platform/refresh_list/refresh_list';
 import { launchUrl } from '@/platform/url_launcher';
 import { ProviderWidget } from '@/provider/provider_widget';
-import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { developerLog } from '@/util/debug_log';
 import { telUrl } from '@/util/tel_url';
@@ -16,6 +15,7 @@ import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { BasicRefreshHeader } from '@/widgets/basic_refresh_header';
 import { CommonStoreWidget } from '@/widgets/common_store_widget';
 import { CircularImageWidget } from '@/widgets/image_widget';
+import { LoadErrorWidget } from '@/widgets/load_error_widget';
 import styles from './user_team_page.module.css';
 
 const header = new BasicRefreshHeader({ bgColor: '#f5a623', textColor: '#ffffff' });
@@ -69,28 +69,30 @@ function TeamSummary({ model }: { model: UserTeamViewModel }) {
   );
 }
 
-function dial(phone: string): void {
-  const url = telUrl(phone);
-  if (url === null) return;
+function dial(url: string): void {
   launchUrl(url).catch((error: unknown) => developerLog('拨号失败', error));
 }
 
 /** One member: avatar, name with the dial button, registration time, and four figures. */
 export function UserTeamMemberView({ member }: { member: UserTeamMember }) {
+  const tel = telUrl(member.phone);
   return (
     <li className={styles.member}>
       <CircularImageWidget url={member.portrait} width={24} height={24} alt="" />
       <div className={styles.memberBody}>
         <div className={styles.memberHead}>
           <span className={styles.nickName}>{member.nickName}</span>
-          <button
-            type="button"
-            className={styles.dial}
-            aria-label={`拨打${member.nickName}的电话`}
-            onClick={() => dial(member.phone)}
-          >
-            <PhoneFill aria-hidden />
-          </button>
+          {/* mended: a teammate without a number had a dial button that did nothing. */}
+          {tel !== null && (
+            <button
+              type="button"
+              className={styles.dial}
+              aria-label={`拨打${member.nickName}的电话`}
+              onClick={() => dial(tel)}
+            >
+              <PhoneFill aria-hidden />
+            </button>
+          )}
           <span className={styles.registerTime}>{member.registerTime}</span>
         </div>
         <div className={styles.memberFigures}>
@@ -122,7 +124,17 @@ function UserTeamBody({ model }: { model: UserTeamViewModel }) {
         <div className={styles.sortStrip}>
           <CommonStoreWidget controller={model.storeController} textColor="#333333" background="#f5f5f5" />
         </div>
-        {failedEmpty && <ViewStateErrorWidget topSpace={20} onRetry={() => void model.getTeamMembers(false)} />}
+        {failedEmpty && (
+          <LoadErrorWidget
+            topSpace={20}
+            loginLost={model.loginLost}
+            onRetry={() => {
+              // After a lost login the summary failed too: it comes again with the members.
+              if (model.loginLost) void model.getUserTeamInfo();
+              void model.getTeamMembers(false);
+            }}
+          />
+        )}
         <ul className={styles.members}>
           {model.members.map((member, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: members carry no id; a new sort replaces the list whole

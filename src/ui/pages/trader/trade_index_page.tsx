@@ -1,6 +1,7 @@
 import { type UIEvent, useRef, useState } from 'react';
 import expressTransaction from '@/assets/images/Express_transaction.svg';
 import getInto from '@/assets/images/get_into.svg';
+import { useBasePageState } from '@/base_page_state/base_page_state';
 import type { JsonMap } from '@/models/json_map';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator, usePageTimers } from '@/platform/navigator/navigator_context';
@@ -33,6 +34,7 @@ const TABS: { list: MarketList; label: string }[] = [
 
 /** The four figures of the day, each as the service sent it. */
 function TraderInfoPreview({ data }: { data: JsonMap }) {
+  const rate = sentText(data.rate);
   return (
     <div className={styles.preview}>
       <div className={styles.figure}>
@@ -44,7 +46,8 @@ function TraderInfoPreview({ data }: { data: JsonMap }) {
       </div>
       <div className={styles.figure}>
         <span className={styles.figureLabel}>涨幅</span>
-        <span className={`${styles.figureValue} ${styles.red}`}>{sentText(data.rate)}%</span>
+        {/* mended: without a rate (before the first answer, after a failure) a lone "%" stood here. */}
+        <span className={`${styles.figureValue} ${styles.red}`}>{rate === '' ? '' : `${rate}%`}</span>
       </div>
       <div className={styles.figure}>
         <span className={styles.figureLabel}>累计求购</span>
@@ -178,7 +181,12 @@ function TradeIndexBody({ model }: { model: TradeViewModel }) {
             className={index === current ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}
             inert={index !== current}
           >
-            <MarketListPage list={tab.list} jumps={MARKET_ROW_JUMPS} memberLoadFailed={model.memberLoadFailed} />
+            <MarketListPage
+              list={tab.list}
+              jumps={MARKET_ROW_JUMPS}
+              memberLoadFailed={model.memberLoadFailed}
+              onPull={() => model.reloadFailedFigures()}
+            />
           </div>
         ))}
       </div>
@@ -189,6 +197,7 @@ function TradeIndexBody({ model }: { model: TradeViewModel }) {
 /** "摆摊": the market's figures, the quick publishing, and its three lists, each keeping its place. */
 export function TradeIndexPage() {
   const [model] = useState(() => new TradeViewModel());
+  useBasePageState({ onResumed: () => model.reloadFailedFigures() });
   return (
     <div className={styles.page}>
       <CustomAppBar title="摆摊" />

@@ -47,14 +47,16 @@ function StoreRows({ model }: { model: ExchangeShopViewModel }) {
       <StoreValueRowWidget key={index} store={store} />
     ));
   }
-  if (model.viewState === 'error') return <ViewStateErrorWidget onRetry={() => void model.firstLoad()} />;
+  if (model.viewState === 'error') {
+    return <ViewStateErrorWidget onRetry={() => void model.loadStoresWithSummary('first')} />;
+  }
   if (model.viewState === 'loading') return null;
   return <ViewStateEmptyWidget />;
 }
 
 function PersonalStoresBody({ model }: { model: ExchangeShopViewModel }) {
   return (
-    <StoreValueListWidget model={model} className={styles.list}>
+    <StoreValueListWidget model={model} className={styles.list} onRefresh={() => model.loadStoresWithSummary('pull')}>
       <PersistentHeader delegate={new DynamicComponentHeaderDelegate(140, <StoreSummaryCard model={model} />)} />
       <PersistentHeader
         pinned
@@ -79,10 +81,7 @@ export function PersonalStoresPage() {
       <ProviderWidget
         model={model}
         builder={(m) => <PersonalStoresBody model={m} />}
-        onModelReady={(m) => {
-          void m.getMemberStoreInfo();
-          void m.firstLoad();
-        }}
+        onModelReady={(m) => void m.loadStoresWithSummary('first')}
       />
     </div>
   );

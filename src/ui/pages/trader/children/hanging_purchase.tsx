@@ -84,8 +84,9 @@ function HangingPurchaseBody({ model, id }: { model: TraderViewModel; id: string
             { name: 'buy_confirm_sheet', label: '确定购买' },
           )) === true,
         password: (amount) => PayPasswordDialog.showPayDialog(navigator, amount, BUY_PASSWORD_TITLE),
-        // A model of its own: the page's model keeps only the listing.
-        buy: (text, orderNo, password) => new TraderViewModel().postExchangeCoinBuyOutNow(text, orderNo, password),
+        // A model of its own: the page's model keeps only the listing, which it reloads when a lost answer stays unknown.
+        buy: (text, orderNo, password) =>
+          new TraderViewModel().postExchangeCoinBuyOutNow(text, orderNo, password, () => model.getBuyOutDetail(id)),
         bought: (tradeOrderNo) =>
           closeThenOpen(navigator, entry, {
             delayMs: OPEN_PROOF_PAGE_DELAY_MS,

@@ -15,7 +15,8 @@ import { ArrowRow } from '@/ui/pages/trader/widgets/arrow_row';
 import { TradeButton } from '@/ui/pages/trader/widgets/trade_button';
 import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { TransactionInformationColumn } from '@/ui/pages/trader/widgets/transaction_information_column';
-import { telLink, webPictureUrl } from '@/util/sent_text';
+import { webPictureUrl } from '@/util/sent_text';
+import { telUrl } from '@/util/tel_url';
 import { TraderViewModel } from '@/view_model/main/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { CircularImageWidget } from '@/widgets/image_widget';
@@ -45,7 +46,7 @@ function Header({ detail }: { detail: MarketDetail }) {
 
 function InformationRows({ detail }: { detail: MarketDetail }) {
   const side = detail.isBuyer ? '付款' : '收款';
-  const tel = telLink(detail.raw('phone'));
+  const tel = telUrl(detail.raw('phone'));
   return (
     <>
       <TransactionInformationColumn label="交易单价" value={`¥${detail.text('unitPrice')}`} />

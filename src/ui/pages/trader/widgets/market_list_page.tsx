@@ -13,6 +13,7 @@ import { type MarketList, MarketListViewModel } from '@/view_model/trader/market
 import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { BasicRefreshHeader } from '@/widgets/basic_refresh_header';
 import { CommonStoreWidget } from '@/widgets/common_store_widget';
+import { LoadErrorWidget } from '@/widgets/load_error_widget';
 import {
   BuyInOrderItemWidget,
   BuyOutOrderItemWidget,
@@ -70,6 +71,8 @@ function MarketRow({ model, row, jumps }: { model: MarketListViewModel; row: Mar
 
 interface MarketListProps {
   jumps: MarketRowJumps;
+  /** A pull on the list, which also refreshes what sits above the lists. */
+  onPull?: () => void;
   /** The member's load failed: show the rows without waiting for it. */
   memberLoadFailed: boolean;
 }
@@ -90,11 +93,12 @@ function MarketRows({ model, jumps, memberLoadFailed }: MarketListProps & { mode
     case 'empty':
       return <ViewStateEmptyWidget />;
     default:
-      return <ViewStateEmptyWidget onTap={() => void model.refresh()} />;
+      // mended: a failed list showed "暂无数据", as if there were nothing to list.
+      return <LoadErrorWidget loginLost={model.loginLost} onRetry={() => void model.refresh()} />;
   }
 }
 
-function MarketListBody({ model, ...props }: MarketListProps & { model: MarketListViewModel }) {
+function MarketListBody({ model, onPull, ...props }: MarketListProps & { model: MarketListViewModel }) {
   const [controller] = useState(() => new RefreshController());
   useNoMoreMark(model.noMore, controller);
   return (
@@ -103,7 +107,10 @@ function MarketListBody({ model, ...props }: MarketListProps & { model: MarketLi
       controller={controller}
       header={refreshHeader}
       footer={refreshFooter}
-      onRefresh={() => model.refresh()}
+      onRefresh={() => {
+        onPull?.();
+        return model.refresh();
+      }}
       onLoad={() => model.loadMore()}
     >
       {model.isListing && <ListingFilterHeader model={model} />}

@@ -54,6 +54,7 @@ function IncomeDetailsList({ model }: { model: IncomeDetailsListPageViewModel })
     <PagedListView
       className={styles.list}
       viewState={model.viewState}
+      loginLost={model.loginLost}
       controller={model.refreshController}
       onRetry={() => void model.getIncomeDetails()}
       onRefresh={() => model.getIncomeDetailsRefresh()}

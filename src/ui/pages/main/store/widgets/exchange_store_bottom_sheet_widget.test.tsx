@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
@@ -132,6 +132,21 @@ describe('ExchangeStoreBottomSheetWidget', () => {
     expect(log.boxes).toBe(1);
     expect(vi.mocked(showToast).mock.calls.map(([t]) => t)).toEqual(['兑换成功']);
     expect(onExchanged).toHaveBeenCalledWith(2);
+  });
+
+  it('a double tap on "立即兑换" gives one confirmation, which its second tap does not close', async () => {
+    await openSheet(VERIFIED);
+    await userEvent.dblClick(screen.getByRole('button', { name: '立即兑换100元宝' }));
+    await screen.findByText('100元宝');
+    expect(screen.getAllByRole('dialog', { name: '请确认是否兑换店铺' })).toHaveLength(1);
+    // The second tap of the series, landing on the dim or the card, belongs to the tap that opened it.
+    fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 2 });
+    fireEvent.click(screen.getByText('兑换金额'), { detail: 2 });
+    expect(screen.getAllByRole('dialog', { name: '请确认是否兑换店铺' })).toHaveLength(1);
+    // A tap of its own on the dim closes it, and sends nothing.
+    fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 1 });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '请确认是否兑换店铺' })).toBeNull());
+    expect(exchanges()).toHaveLength(0);
   });
 
   it("a refused exchange closes the sheet too, with the service's reason and no reload", async () => {

@@ -27,7 +27,7 @@ export interface ExchangeGates {
 export interface ExchangeStoreBottomSheetWidgetProps {
   quantity: number;
   kind: JsonMap;
-  /** Runs after a successful exchange, with the quantity exchanged. */
+  /** Runs after a successful exchange, with the quantity exchanged, and after one whose outcome stayed unknown. */
   onExchanged: (quantity: number) => void;
   gates: ExchangeGates;
 }
@@ -52,9 +52,10 @@ export function ExchangeStoreBottomSheetWidget({
 
   const doExchangeStore = async () => {
     if (sending.current) return;
-    if (!(await passMemberGate(navigator, provider, { close, ...gates }))) return;
+    // mended: the guard came after the gate, so a second tap before the card showed opened a second one.
     sending.current = true;
     try {
+      if (!(await passMemberGate(navigator, provider, { close, ...gates }))) return;
       if (!(await showExchangeStoreDialog(navigator, total))) return;
       // A model of its own for this one request: its states are shown nowhere.
       const exchange = new ExchangeShopViewModel();

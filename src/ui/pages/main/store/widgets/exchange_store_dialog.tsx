@@ -3,13 +3,27 @@ import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { DialogBarrier } from '@/ui/dialog/dialog_barrier';
 import styles from './exchange_store_dialog.module.css';
 
-/** The card asking the member to confirm the total; any tap but "确认兑换" closes it with false. */
+/**
+ * The second tap of a double tap: the first one, on "立即兑换", opened the card, so this one belongs to
+ * that tap and closes nothing (`detail` counts the taps of one quick series).
+ */
+const isRepeatTap = (event: MouseEvent) => event.detail > 1;
+
+/**
+ * The card asking the member to confirm the total; any tap but "确认兑换" closes it with false.
+ * mended: the second tap of a double tap on "立即兑换" landed on the dim of the card it had just opened
+ * and closed it, so the member saw no confirmation at all.
+ */
 export function ExchangeStoreDialog({ amount, onClose }: { amount: string; onClose: (confirmed: boolean) => void }) {
   const onCardClick = (event: MouseEvent) => {
-    if ((event.target as Element).closest('button') === null) onClose(false);
+    if (!isRepeatTap(event) && (event.target as Element).closest('button') === null) onClose(false);
   };
   return (
-    <DialogBarrier onDismiss={() => onClose(false)}>
+    <DialogBarrier
+      onDismiss={(event) => {
+        if (!isRepeatTap(event)) onClose(false);
+      }}
+    >
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the card closes it like the dim; keys use back */}
       <div
         className={styles.card}

@@ -3,12 +3,12 @@ import leftArrow from '@/assets/images/left_arrow.png';
 import { S } from '@/generated/l10n';
 import type { NoviceTutorialEntry } from '@/models/novice_tutorial_entry';
 import { ProviderWidget } from '@/provider/provider_widget';
-import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { pushPage } from '@/routes/page_route';
 import { NoviceTutorialPageViewModel } from '@/view_model/novice_tutorial/novice_tutorial_page_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { NetworkImageWidget } from '@/widgets/image_widget';
+import { LoadErrorWidget } from '@/widgets/load_error_widget';
 import styles from './novice_tutorial.module.css';
 import { NoviceTutorialDetalis } from './novice_tutorial_detalis';
 
@@ -46,7 +46,9 @@ function NoviceTutorialBody({ model }: { model: NoviceTutorialPageViewModel }) {
   return (
     <div className={styles.page}>
       <CustomAppBar title="新手教程" />
-      {model.viewState === 'error' && <ViewStateErrorWidget onRetry={() => void model.getNoviceTutorial()} />}
+      {model.viewState === 'error' && (
+        <LoadErrorWidget loginLost={model.loginLost} onRetry={() => void model.getNoviceTutorial()} />
+      )}
       <ul className={styles.list}>
         {model.list.map((entry, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id of their own; the list is replaced whole
