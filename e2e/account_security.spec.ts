@@ -125,7 +125,7 @@ test('the member information page: a new nickname and a cropped avatar', async (
   await info.getByRole('button', { name: '头像' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: WIDE_PNG });
   // shown from the image cache, which holds what the service stored: the picture cropped square
-  const avatar = info.locator('img[alt="头像"]');
+  const avatar = info.getByRole('button', { name: /^头像/ }).locator('[data-image-state] img');
   await expect(avatar).toBeVisible();
   await expect
     .poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))

@@ -41,6 +41,13 @@ test('the me tab: pull-to-refresh texts readable, the active value inside its ca
   });
   expect(lines).toBeLessThanOrEqual(2);
   await expect(value).toHaveText('128.50+2350.75');
+  // Its label sits on one line with its neighbours' labels.
+  const labelTops = await Promise.all(
+    ['元宝', '推广值', '活跃值'].map(async (label) =>
+      Math.round((await box(card.getByText(label, { exact: true }))).y),
+    ),
+  );
+  expect(new Set(labelTops).size).toBe(1);
   await settledSnap(page, 'defects-me-01-account-card');
 
   // A pull far enough to arm the refresh: the header's text is dark on the page's grey.

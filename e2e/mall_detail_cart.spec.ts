@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, snap, test } from './support';
+import { API, expect, searchGoods, snap, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -21,12 +21,7 @@ async function logIn(page: Page, request: APIRequestContext) {
 }
 
 async function openDetailBySearch(page: Page, keyword: string, title: string) {
-  await topPage(page)
-    .getByRole('button', { name: /搜索你想要的商品/ })
-    .click();
-  const search = named(page, 'GoodsSearchPage');
-  await search.getByRole('searchbox', { name: '搜索关键字' }).fill(keyword);
-  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const search = await searchGoods(page, keyword);
   await search.locator('[class*="cell"]').getByText(title, { exact: true }).first().click();
   const detail = named(page, 'GoodsDetailPage');
   await expect(detail.getByRole('heading', { name: title })).toBeVisible();
@@ -126,7 +121,10 @@ test('the cart tab: lines, check boxes, totals, manage mode, reload when shown',
   await expect(cart.getByText('已选(2)')).toBeVisible();
   await expect(cart.getByText('200.70')).toBeVisible();
   // a quantity raised with the stepper changes the total at once
-  await cart.getByRole('button', { name: '修改数量' }).first().click();
+  await cart
+    .getByRole('button', { name: /^X\d+$/ })
+    .first()
+    .click();
   await cart.getByRole('button', { name: /加/ }).first().click();
   await expect(cart.getByText('299.70')).toBeVisible();
   await snap(page, 'mall-cart-checked');

@@ -29,13 +29,13 @@ async function confirmOrderToOtherAddress(page: Page) {
   await settledSnap(page, 'buying-01-confirmation');
 
   // The same address again asks nothing; another one asks for its freight once.
-  await preview.getByRole('button', { name: '收货地址' }).click();
+  await preview.getByRole('button', { name: /^林小满\s*1\d{10}/ }).click();
   const list = topPage(page);
   await expect(list.getByRole('heading', { name: '我的收货地址' })).toBeVisible();
   await list.getByRole('button', { name: /^林小满\d/ }).click();
   await expect(preview.getByText('林小满')).toBeVisible();
   expect(freightAsked).toHaveLength(1);
-  await preview.getByRole('button', { name: '收货地址' }).click();
+  await preview.getByRole('button', { name: /^林小满\s*1\d{10}/ }).click();
   await settledSnap(page, 'buying-02-choose-address');
   await topPage(page)
     .getByRole('button', { name: /^林建国\d/ })

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { testPorts } from '../scripts/ports.mjs';
 
@@ -21,4 +21,17 @@ export { expect };
 /** Saves a screenshot under test-results/screenshots for a person to look at. */
 export async function snap(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
+
+/** From the page on top (the home tab), searches the mall for `keyword`; gives the search page. */
+export async function searchGoods(page: Page, keyword: string): Promise<Locator> {
+  await page
+    .locator('section[data-entry-kind="page"]')
+    .last()
+    .getByRole('button', { name: /搜索你想要的商品/ })
+    .click();
+  const search = page.locator('section[data-route-name="GoodsSearchPage"]').last();
+  await search.getByRole('searchbox', { name: '搜索关键字' }).fill(keyword);
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  return search;
 }

@@ -6,7 +6,7 @@ import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { installOverlay } from '@/platform/overlay';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
-import { indexHandler } from '@/routes/main_route';
+import { indexHandler, mainPageReturn } from '@/routes/main_route';
 import { Routes } from '@/routes/routes';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import styles from './my_app.module.css';
@@ -19,7 +19,7 @@ interface Shell {
 
 /** The route table, the one application state and the navigator opened on the initial route. */
 function createShell(): Shell {
-  Routes.startWithMainRoute(indexHandler, () => import('@/routes/route_handlers'));
+  Routes.startWithMainRoute(indexHandler, () => import('@/routes/route_handlers'), mainPageReturn);
   const navigator = new AppNavigator({ observers: [Global.routeObserver] });
   const first = Routes.initialRoute;
   const view = Routes.router.build(first);

@@ -98,6 +98,7 @@ function goodsDetailJson(service: Service, g: Goods) {
           min_quantity: String(g.minQuantity),
         },
     attributes: g.attributes,
+    sale_price: money(Math.min(...skusOf(g).map((s) => s.price))),
   };
 }
 

@@ -77,6 +77,9 @@ describe('GoodsDetailEntity.fromJson', () => {
     ],
     ['no "skuInfos" means no SKUs', { skuInfos: undefined }, { skuInfos: [] }],
     ['no "saleInfo" means no sale terms', { saleInfo: undefined }, { saleInfo: null }],
+    ['the own sale price as a decimal text', { sale_price: '22.90' }, { salePrice: 22.9 }],
+    ['the own sale price as a number', { sale_price: 22.9 }, { salePrice: 22.9 }],
+    ['no own sale price', { sale_price: undefined }, { salePrice: null }],
     [
       'empty parameter objects are skipped',
       { attributes: [{}, { name: '产地', value: '杭州' }] },

@@ -93,6 +93,8 @@ export class GoodsDetailEntity {
     public imagesList: string[],
     public saleInfo: GoodsDetailSaleInfo | null,
     public skuInfos: GoodsDetailSkuInfo[],
+    /** The goods' own sale price, as its list row shows it; what a goods without SKUs shows. */
+    public salePrice: number | null = null,
   ) {}
 
   static fromJson(json: unknown, path = '$'): GoodsDetailEntity {
@@ -118,6 +120,8 @@ export class GoodsDetailEntity {
     const attributes = r
       .optList('attributes', (item, at) => (isEmptyObject(item) ? null : GoodsDetailAttributes.fromJson(item, at)))
       .filter((line) => line !== null);
+    // A number or its decimal text, as the goods rows send it; absent on goods priced by their SKUs only.
+    const salePrice = r.isNullOrMissing('sale_price') ? null : r.numberFromText('sale_price');
     return new GoodsDetailEntity(
       productID,
       title,
@@ -129,6 +133,7 @@ export class GoodsDetailEntity {
       imagesList,
       saleInfo,
       skuInfos,
+      salePrice,
     );
   }
 }

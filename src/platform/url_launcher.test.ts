@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type AppLifecycleState, addAppLifecycleListener, OPENED_WINDOW_CHECK_MS } from './app_lifecycle';
 import { installUrlLauncher, launchUrl, webUrlLauncher } from './url_launcher';
 
-afterEach(() => installUrlLauncher(null));
+afterEach(() => {
+  installUrlLauncher(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('web URL launcher', () => {
   it('opens a web address in a new window that gets no handle back into the app', async () => {
@@ -10,6 +15,39 @@ describe('web URL launcher', () => {
     await expect(webUrlLauncher.launch('https://pay.example/pay?x=1')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://pay.example/pay?x=1', '_blank');
     expect(opened.opener).toBeNull();
+  });
+
+  it.each([
+    [
+      'the opened window closing',
+      (w: { closed: boolean }) => {
+        w.closed = true;
+      },
+    ],
+    ['the app window regaining focus', () => void window.dispatchEvent(new Event('focus'))],
+    [
+      'the app page shown again',
+      () => {
+        vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('a pop-up leaves the app, and %s brings the member back, once', async (_label, comeBack) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const opened = { opener: window, closed: false };
+    vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
+    const seen: AppLifecycleState[] = [];
+    const stop = addAppLifecycleListener((state) => seen.push(state));
+    await webUrlLauncher.launch('https://pay.example/pay');
+    vi.advanceTimersByTime(OPENED_WINDOW_CHECK_MS * 2);
+    expect(seen).toEqual(['paused']);
+    comeBack(opened);
+    vi.advanceTimersByTime(OPENED_WINDOW_CHECK_MS);
+    opened.closed = true;
+    window.dispatchEvent(new Event('focus'));
+    vi.advanceTimersByTime(OPENED_WINDOW_CHECK_MS * 2);
+    expect(seen).toEqual(['paused', 'resumed']);
+    stop();
   });
 
   it('answers "not opened" when the browser blocks the window', async () => {

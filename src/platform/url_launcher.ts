@@ -1,3 +1,4 @@
+import { watchReturnFrom } from './app_lifecycle';
 import { portSlot } from './port_slot';
 /**
  * The port that hands a link to whatever outside the app can open it: another app's launch link, a web
@@ -9,7 +10,8 @@ export interface UrlLauncherPort {
 
 /**
  * In a browser a web address opens in a new window (null from window.open means the window was blocked,
- * so the link was not opened); any other scheme is handed to the browser in place.
+ * so the link was not opened), and the member's coming back from it is watched; any other scheme is
+ * handed to the browser in place.
  */
 export const webUrlLauncher: UrlLauncherPort = {
   async launch(url) {
@@ -22,6 +24,7 @@ export const webUrlLauncher: UrlLauncherPort = {
     if (opened === null) return false;
     // The opened page gets no handle back into the app.
     opened.opener = null;
+    watchReturnFrom(opened);
     return true;
   },
 };

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { firstParam, type RouteHandler } from '@/platform/navigator/path_router';
+import { firstParam, type RouteHandler, type SingleRoute } from '@/platform/navigator/path_router';
 import { lazyPage } from './lazy_page';
-import { indexHandler as mainPageHandler } from './main_route';
+import { indexHandler as mainPageHandler, mainPageReturn as mainPageSingle } from './main_route';
 import { isLoggedIn } from './page_route';
 
 // Every page is loaded on first use; the handlers only read the path's parameters.
@@ -109,6 +109,7 @@ const page =
 export const notFoundHandler: RouteHandler = page(NotFoundPage);
 // The first frame's own handler, so the table is whole when it arrives.
 export const indexHandler: RouteHandler = mainPageHandler;
+export const mainPageReturn: SingleRoute = mainPageSingle;
 export const userWithdrawHandler: RouteHandler = page(UserWithdrawPage);
 export const loginHandler: RouteHandler = page(LoginPage);
 export const userTeamHandler: RouteHandler = page(UserTeamPage);

@@ -4,7 +4,7 @@ import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { showToast } from '@/platform/toast';
 import { testNavigator } from '@/test_support/app_harness';
 import { PAGE_LOAD_FAILED_TEXT } from './lazy_go_to';
-import { indexHandler } from './main_route';
+import { indexHandler, mainPageReturn } from './main_route';
 import { openGoodsDetail } from './page_openers';
 import * as routeHandlers from './route_handlers';
 import { Routes } from './routes';
@@ -43,14 +43,14 @@ afterEach(() => {
 
 describe('the route table at start', () => {
   it('knows the main page before the rest arrives', () => {
-    Routes.startWithMainRoute(indexHandler, heldTable().load);
+    Routes.startWithMainRoute(indexHandler, heldTable().load, mainPageReturn);
     expect(Routes.router.match('/index/personal').pattern).toBe('/index/:type');
     expect(Routes.router.match('/login').pattern).toBeNull();
   });
 
   it('a path opened before the rest arrives waits for it, then opens', async () => {
     const table = heldTable();
-    Routes.startWithMainRoute(indexHandler, table.load);
+    Routes.startWithMainRoute(indexHandler, table.load, mainPageReturn);
     void Routes.router.navigateTo('/login');
     void openGoodsDetail(1001);
     await settle();
@@ -63,7 +63,7 @@ describe('the route table at start', () => {
 
   it('the main page fetches the rest once; later opens do not fetch it again', async () => {
     const table = heldTable();
-    Routes.startWithMainRoute(indexHandler, table.load);
+    Routes.startWithMainRoute(indexHandler, table.load, mainPageReturn);
     const fetched = Routes.loadRestOfTable();
     table.arrive();
     await fetched;
@@ -75,7 +75,7 @@ describe('the route table at start', () => {
 
   it('when the rest cannot be fetched, an open shows one toast and opens nothing; the next open fetches again', async () => {
     const table = heldTable();
-    Routes.startWithMainRoute(indexHandler, table.load);
+    Routes.startWithMainRoute(indexHandler, table.load, mainPageReturn);
     const failed = Routes.router.navigateTo('/login');
     table.fail();
     expect(await failed).toBeUndefined();
@@ -90,7 +90,7 @@ describe('the route table at start', () => {
 
   it("the main page's own fetch failing shows nothing; the member's next open fetches again", async () => {
     const table = heldTable();
-    Routes.startWithMainRoute(indexHandler, table.load);
+    Routes.startWithMainRoute(indexHandler, table.load, mainPageReturn);
     const fetched = Routes.loadRestOfTable();
     table.fail();
     await fetched;

@@ -123,11 +123,16 @@ describe('the route table', () => {
     ['/index/tradingHall', '赶集'],
     ['/index/abc', '首页'],
     ['/index/personal', '我的'],
-  ])('%s opens the main page on the tab %s', async (path, tab) => {
+  ])('%s over other pages returns to the one main page and selects %s', async (path, tab) => {
+    await open('/me/children/IncomeDetails');
+    await onTop('/me/children/IncomeDetails');
     await open(path);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/index/home']);
     const section = topSection();
     await within(section).findByText(tab);
-    expect(within(section).getByText(tab).closest('.adm-tab-bar-item')).toHaveClass('adm-tab-bar-item-active');
+    await vi.waitFor(() =>
+      expect(within(section).getByText(tab).closest('.adm-tab-bar-item')).toHaveClass('adm-tab-bar-item-active'),
+    );
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Global } from '@/global/global';
-import { PathRouter, type RouteHandler } from '@/platform/navigator/path_router';
+import { PathRouter, type RouteHandler, type SingleRoute } from '@/platform/navigator/path_router';
 import { developerLog } from '@/util/debug_log';
 import { type CodeFetch, fetchForTap, fetchOnce } from './lazy_go_to';
 import { awaitPageBuilders, installPageBuilders } from './page_openers';
@@ -61,7 +61,11 @@ export class Routes {
    * every page. The rest of the table comes with `loadRestOfTable` (the main page asks once its bar has
    * painted) or with the first path opened before that, which waits for it.
    */
-  static startWithMainRoute(indexHandler: RouteHandler, loadTable: () => Promise<RouteTable>): void {
+  static startWithMainRoute(
+    indexHandler: RouteHandler,
+    loadTable: () => Promise<RouteTable>,
+    mainPage: SingleRoute,
+  ): void {
     const table = fetchOnce(() =>
       loadTable().then((handlers) => {
         Routes.configureRoutes(handlers);
@@ -74,7 +78,7 @@ export class Routes {
     };
     const r = Routes.router;
     r.clear();
-    r.define(`${Routes.index}/:type`, indexHandler);
+    r.define(`${Routes.index}/:type`, indexHandler, mainPage);
     r.waitFor(arriveForOpen);
     awaitPageBuilders(arriveForOpen);
     Routes.restOfTable = table;
@@ -99,7 +103,7 @@ export class Routes {
     installPageBuilders({ goodsDetail: handlers.goodsDetailPage });
     r.clear();
     r.notFoundHandler = handlers.notFoundHandler;
-    r.define(`${Routes.index}/:type`, handlers.indexHandler);
+    r.define(`${Routes.index}/:type`, handlers.indexHandler, handlers.mainPageReturn);
     r.define(Routes.userWithdraw, handlers.userWithdrawHandler);
     r.define(Routes.login, handlers.loginHandler);
     r.define(Routes.userTeam, handlers.userTeamHandler);

@@ -23,11 +23,11 @@ describe('BasicRefreshHeader', () => {
 
 describe('BasicRefreshFooter', () => {
   it.each([
-    ['idle', '加载中'],
-    ['loading', '加载中'],
-  ] as const)('reads 加载中 while %s', (state, text) => {
-    render(<div>{new BasicRefreshFooter().build(state)}</div>);
-    expect(screen.getByText(text)).toBeInTheDocument();
+    ['while a page is being fetched', 'loading', '加载中'],
+    ['while none is (a short list waits for the swipe)', 'idle', ''],
+  ] as const)('the footer text %s', (_label, state, text) => {
+    const { container } = render(<div>{new BasicRefreshFooter().build(state)}</div>);
+    expect(container.textContent).toBe(text);
   });
 
   it('draws nothing once no more data follows', () => {

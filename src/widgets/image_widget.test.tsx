@@ -37,7 +37,13 @@ describe('image widgets', () => {
     ],
     ['a 50 × 50 avatar is a circle', <CircularImageWidget key="c" width={50} height={50} />, '50px'],
   ])('%s', (_label, element, radius) => {
-    render(element);
-    expect(screen.getByRole('img')).toHaveStyle({ borderRadius: radius });
+    const { container } = render(element);
+    expect(container.firstElementChild).toHaveStyle({ borderRadius: radius });
+  });
+
+  it('without a URL or a text: a decorative grey box, out of the accessibility tree', () => {
+    const { container } = render(<NetworkImageWidget width={50} height={50} />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
   });
 });

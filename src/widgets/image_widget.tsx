@@ -36,7 +36,14 @@ function cornerRadius({ circular, boxRadius, height }: NetworkImageWidgetProps):
 export function NetworkImageWidget(props: NetworkImageWidgetProps) {
   const { url, width, height, fit, alt } = props;
   const box: CSSProperties = { width, height, borderRadius: cornerRadius(props) };
-  if (!url) return <div className={styles.blank} style={box} role="img" aria-label={alt} />;
+  // mended: without a text the grey box was an image with no name; it is then decorative.
+  if (!url) {
+    return alt ? (
+      <div className={styles.blank} style={box} role="img" aria-label={alt} />
+    ) : (
+      <div className={styles.blank} style={box} aria-hidden />
+    );
+  }
   return (
     <NetworkImage
       url={url}

@@ -16,4 +16,11 @@ describe('ProductPriceWidget', () => {
     expect(container.textContent).toBe(text);
     expect(screen.getByText('¥')).toHaveStyle({ fontSize: '12px' });
   });
+
+  it('spaces a range evenly: the same gap before and after the "-"', () => {
+    render(<ProductPriceWidget price={9.9} maxPrice={9.9} color="#ff4d4d" symbolSize={12} numberSize={18} />);
+    const dash = screen.getByText('-');
+    expect(dash.previousElementSibling?.textContent).toBe('');
+    expect(dash.previousElementSibling?.className).toBe(dash.nextElementSibling?.className);
+  });
 });

@@ -13,7 +13,7 @@ export interface ProductPriceWidgetProps {
   alignment?: CSSProperties['justifyContent'];
 }
 
-/** A price ("¥12.00") or a price range ("¥12.00- 30.50"), bold, in one colour. */
+/** A price ("¥12.00") or a price range ("¥12.00 - 30.50"), bold, in one colour. */
 export function ProductPriceWidget({
   price,
   maxPrice,
@@ -28,7 +28,9 @@ export function ProductPriceWidget({
       <span style={{ fontSize: symbolSize }}>¥</span>
       <span style={number}>{formatMoney(price)}</span>
       {maxPrice !== undefined && maxPrice !== null && (
+        // mended: the gap stood after the "-" only, so the range read "¥9.90- 9.90".
         <>
+          <span className={styles.gap} />
           <span style={number}>-</span>
           <span className={styles.gap} />
           <span style={number}>{formatMoney(maxPrice)}</span>

@@ -54,6 +54,8 @@ const EntryHost = memo(function EntryHost({ navigator, record, phase, covered, i
   const style = { '--entry-duration': `${navigator.transitionMs(entry)}ms` } as CSSProperties;
   return (
     <section
+      // A page is the screen's main content for assistive technology (the covered ones are hidden from it).
+      role={entry.kind === 'page' ? 'main' : undefined}
       className={className}
       style={style}
       data-entry-id={entry.id}

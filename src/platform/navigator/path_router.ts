@@ -1,22 +1,32 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from './app_navigator';
-import type { EntryTransition } from './route_entry';
+import type { EntryTransition, RouteEntry } from './route_entry';
 
 /** Parameter name to its values: the path segment first, then any query values of that name. */
 export type RouteParams = Readonly<Record<string, readonly string[]>>;
 export type RouteHandler = (params: RouteParams) => ReactNode;
+
+/**
+ * A pattern whose page the stack holds at most once: a path of it opened while such a page is there closes
+ * the pages above that page and hands it the path's parameters instead of pushing a second one.
+ */
+export interface SingleRoute {
+  onReturn: (entry: RouteEntry, params: RouteParams) => void;
+}
 
 export interface RouteMatch {
   /** The matched pattern, or null when the not-found handler answers. */
   readonly pattern: string | null;
   readonly params: RouteParams;
   readonly handler: RouteHandler;
+  readonly single?: SingleRoute;
 }
 
 interface Definition {
   pattern: string;
   segments: string[];
   handler: RouteHandler;
+  single?: SingleRoute;
 }
 
 function segmentsOf(path: string): string[] {
@@ -43,8 +53,8 @@ export class PathRouter {
 
   constructor(private readonly navigatorOf: () => AppNavigator | null) {}
 
-  define(pattern: string, handler: RouteHandler): void {
-    this.definitions.push({ pattern, segments: segmentsOf(pattern), handler });
+  define(pattern: string, handler: RouteHandler, single?: SingleRoute): void {
+    this.definitions.push({ pattern, segments: segmentsOf(pattern), handler, single });
   }
 
   /** Forgets every definition (the table is configured once; tests configure it afresh). */
@@ -80,7 +90,7 @@ export class PathRouter {
       const params: Record<string, string[]> = {};
       for (const [name, value] of Object.entries(captured)) params[name] = [value];
       for (const [name, value] of new URLSearchParams(query)) params[name] = [...(params[name] ?? []), value];
-      return { pattern: definition.pattern, params, handler: definition.handler };
+      return { pattern: definition.pattern, params, handler: definition.handler, single: definition.single };
     }
     return { pattern: null, params: {}, handler: this.notFoundHandler };
   }
@@ -102,8 +112,24 @@ export class PathRouter {
     }
     const navigator = this.navigatorOf();
     if (!navigator) return Promise.resolve(undefined);
-    const view = this.build(path);
+    const match = this.match(path);
+    if (match.single) {
+      const held = this.heldPage(navigator, match.pattern);
+      if (held) {
+        navigator.popUntil((e) => e === held);
+        match.single.onReturn(held, match.params);
+        return Promise.resolve(undefined);
+      }
+    }
+    const view = match.handler(match.params);
     return navigator.push<T>(() => view, { kind: 'page', transition, name: path });
+  }
+
+  /** The page of the stack opened by a path of `pattern`, topmost first. */
+  private heldPage(navigator: AppNavigator, pattern: string | null): RouteEntry | undefined {
+    return navigator.entries.findLast(
+      (e) => e.kind === 'page' && e.name !== undefined && this.match(e.name).pattern === pattern,
+    );
   }
 
   /** Closes the current top entry. */

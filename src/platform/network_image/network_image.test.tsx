@@ -104,6 +104,28 @@ describe('NetworkImage', () => {
     expect(screen.queryByAltText('商品图')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/svg+xml,<svg/>'],
+    ['a relative path', '/files/a.png'],
+  ])('refuses %s: nothing fetched, no source set, the error view', (_label, url) => {
+    const resolve = vi.fn(async () => ({ kind: 'cached', src: 'blob:a' }) as ResolvedImage);
+    withCache(resolve);
+    render(<NetworkImage url={url} alt="商品图" errorWidget={<span>坏图</span>} />);
+    expect(screen.getByText('坏图')).toBeInTheDocument();
+    expect(screen.queryByAltText('商品图')).not.toBeInTheDocument();
+    expect(resolve).not.toHaveBeenCalled();
+  });
+
+  it('never sets visibility on the picture, so a hidden ancestor hides it', async () => {
+    withCache(async () => ({ kind: 'cached', src: 'blob:a' }));
+    render(view());
+    const image = await screen.findByAltText('商品图');
+    expect(image.style.visibility).toBe('');
+    fireEvent.load(image);
+    expect(image.style.visibility).toBe('');
+  });
+
   it('starts over for a new URL and ignores the answer for the old one', async () => {
     let answerOld: (image: ResolvedImage) => void = () => {};
     withCache((url) =>

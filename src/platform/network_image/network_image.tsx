@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { webPictureUrl } from '@/util/sent_text';
 import { imageCache } from './image_cache';
 import styles from './network_image.module.css';
 
@@ -26,7 +27,8 @@ type Phase =
 
 /**
  * A picture from a URL, drawn from the disk cache when it has it: the placeholder while it loads, the
- * error view when it cannot be had. A new URL starts over.
+ * error view when it cannot be had. A new URL starts over. Only an http(s) address is fetched or drawn;
+ * any other shows the error view at once.
  */
 export function NetworkImage({
   url,
@@ -39,10 +41,14 @@ export function NetworkImage({
   className,
   style,
 }: NetworkImageProps) {
+  // mended: a "javascript:" or other address from the service was fetched and set as a source; the
+  // rule now lives here, where every picture passes.
+  const allowed = webPictureUrl(url) !== null;
   const [phase, setPhase] = useState<Phase>({ url, state: 'resolving' });
-  const current: Phase = phase.url === url ? phase : { url, state: 'resolving' };
+  const current: Phase = !allowed ? { url, state: 'failed' } : phase.url === url ? phase : { url, state: 'resolving' };
 
   useEffect(() => {
+    if (!allowed) return;
     let live = true;
     imageCache()
       .resolve(url)
@@ -53,7 +59,7 @@ export function NetworkImage({
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, allowed]);
 
   const box: CSSProperties = { width, height, ...style };
   if (current.state === 'failed') {
@@ -67,9 +73,11 @@ export function NetworkImage({
   return (
     <div className={[styles.root, className].filter(Boolean).join(' ')} style={box} data-image-state={current.state}>
       {src !== undefined && (
+        // mended: an inline "visibility: visible" showed through a hidden tab; an undrawn picture is
+        // transparent instead, so visibility is always the ancestors' own.
         <img
-          className={styles.image}
-          style={{ objectFit: fit, visibility: current.state === 'shown' ? 'visible' : 'hidden' }}
+          className={current.state === 'shown' ? styles.image : `${styles.image} ${styles.undrawn}`}
+          style={{ objectFit: fit }}
           src={src}
           alt={alt}
           draggable={false}

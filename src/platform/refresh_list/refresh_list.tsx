@@ -150,6 +150,8 @@ export function RefreshList({
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onWheel={onWheel}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll container is focused to scroll it by keyboard, also when its rows hold no control
+      tabIndex={0}
     >
       {onRefresh ? (
         <PullToRefresh header={header} disabled={controller.loadState === 'loading'} onRefresh={refresh}>

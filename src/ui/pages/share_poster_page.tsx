@@ -130,7 +130,7 @@ function Thumbnails({
 }
 
 /** The page position as the pager shows it: a whole number only while a poster rests exactly in view. */
-function usePagerPosition(pager: RefObject<HTMLDivElement | null>) {
+function usePagerPosition(pager: RefObject<HTMLElement | null>) {
   const [position, setPosition] = useState(0);
   const onScroll = () => {
     const el = pager.current;
@@ -146,7 +146,7 @@ function SharePosterBody({ model }: { model: SharePosterViewModel }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const pageTimers = usePageTimers();
-  const pager = useRef<HTMLDivElement | null>(null);
+  const pager = useRef<HTMLElement | null>(null);
   const views = useRef<(HTMLElement | null)[]>([]);
   const stopScrolling = useRef<(() => void) | null>(null);
   const lastTap = useRef(0);
@@ -212,8 +212,17 @@ function SharePosterBody({ model }: { model: SharePosterViewModel }) {
   const controlsClass = `${styles.controls} ${controls === 'shown' ? '' : styles.faded} ${controls === 'fading' ? styles.fading : ''}`;
   return (
     <div className={styles.page}>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a double tap only fades the controls */}
-      <div ref={pager} className={styles.pager} onScroll={onScroll} onClick={onPagerTap} data-testid="poster-pager">
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a double tap only fades the controls */}
+      <section
+        ref={pager}
+        className={styles.pager}
+        onScroll={onScroll}
+        onClick={onPagerTap}
+        data-testid="poster-pager"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: focused, the arrow keys move the pager from poster to poster
+        tabIndex={0}
+        aria-label="邀请海报"
+      >
         {model.posters.map((poster, i) => (
           <SharePoserPageViewItem
             // biome-ignore lint/suspicious/noArrayIndexKey: the five posters never change
@@ -228,7 +237,7 @@ function SharePosterBody({ model }: { model: SharePosterViewModel }) {
             }}
           />
         ))}
-      </div>
+      </section>
       <div className={`${controlsClass} ${styles.topBar}`}>
         <button type="button" className={styles.round} aria-label="返回" onClick={() => navigator.pop(entry)}>
           <LeftOutline />

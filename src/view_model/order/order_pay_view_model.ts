@@ -42,6 +42,8 @@ function paidOf(result: BaseResult): boolean {
 export class OrderPayViewModel extends BaseViewModel<OrderRepository> {
   readonly orderNo: string;
   payInfo: OrderPayInfo | null = null;
+  /** Whether the order's amount and channels are there to pay with. */
+  loadState: 'loading' | 'ready' | 'failed' = 'loading';
   select: PayChannel | null = null;
   /** From the pay tap until its answer (and the launch of the payment app) is handled. */
   busy = false;
@@ -69,13 +71,23 @@ export class OrderPayViewModel extends BaseViewModel<OrderRepository> {
     return this.select?.totalPay ?? this.payInfo?.totalAmount ?? 0;
   }
 
-  /** A failure leaves the page at ¥0.00 without channels; the pay button then asks for a channel. */
+  /**
+   * The order's amount and channels. A failure (an order already paid or closed: "订单已支付或已关闭")
+   * is toasted and leaves nothing to pay: no amount, no channels, no pay button.
+   * mended: it left ¥0.00, an empty channel header and a live "支付¥0.0" that asked for a channel.
+   */
   async getPayInfo(): Promise<void> {
     const outcome = await this.runAction(
       () => this.repository.waitPay(this.orderNo),
       (result) => OrderPayInfo.fromJson(result.data, 'data'),
     );
-    if (!outcome.ok || this.isDisposed) return;
+    if (this.isDisposed) return;
+    if (!outcome.ok) {
+      this.loadState = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    this.loadState = 'ready';
     this.payInfo = outcome.value;
     this.select = this.otherChannels[0] ?? null;
     this.notifyListeners();

@@ -22,6 +22,13 @@ function freightListOf(result: BaseResult): GoodsPost[] {
   return JsonReader.list(result.data, GoodsPost.fromJson, 'data');
 }
 
+/** The freight row while a quote is on its way, and after one failed (a tap asks again). */
+export const FREIGHT_ASKING_TEXT = '运费计算中';
+export const FREIGHT_FAILED_TEXT = '运费获取失败,点击重试';
+
+/** known: the quote (or no address yet, all free); asking: a quote on its way; failed: the last quote failed. */
+export type FreightState = 'known' | 'asking' | 'failed';
+
 function orderNoOf(result: BaseResult): string {
   return JsonReader.of({ data: result.data }).string('data');
 }
@@ -42,6 +49,13 @@ export class OrderPreviewPageViewModel extends BaseViewModel<OrderRepository> {
   readonly detail: OrderPreviewDetail;
   /** Replaced whole by each quote; an empty list means every line ships free. */
   postList: GoodsPost[] = [];
+  /**
+   * mended: a failed quote left "包邮" and a total short of what the cashier then asked. Until the quote
+   * for the address is known the freight shows as unknown and the order cannot be submitted.
+   */
+  freight: FreightState = 'known';
+  /** The latest quote asked: an answer for an address the member has since left is dropped. */
+  private quote = 0;
   /** From the tap on "提交订单" until the page goes or the order was refused: one order per tap. */
   submitting = false;
 
@@ -71,10 +85,15 @@ export class OrderPreviewPageViewModel extends BaseViewModel<OrderRepository> {
     await this.getOrderPostPrice();
   }
 
+  /** Quotes the freight of the current address; the freight row's tap after a failure asks again. */
   async getOrderPostPrice(): Promise<void> {
+    const quote = ++this.quote;
+    this.freight = 'asking';
+    this.notifyListeners();
     const outcome = await this.runAction(() => this.repository.previewOrders(this.bodyOf('preview')), freightListOf);
-    if (!outcome.ok || this.isDisposed) return;
-    this.postList = outcome.value;
+    if (this.isDisposed || quote !== this.quote) return;
+    if (outcome.ok) this.postList = outcome.value;
+    this.freight = outcome.ok ? 'known' : 'failed';
     this.notifyListeners();
   }
 
@@ -84,6 +103,8 @@ export class OrderPreviewPageViewModel extends BaseViewModel<OrderRepository> {
   }
 
   getPostString(productID: number): string {
+    if (this.freight === 'asking') return FREIGHT_ASKING_TEXT;
+    if (this.freight === 'failed') return FREIGHT_FAILED_TEXT;
     const post = this.getPost(productID);
     return this.postList.length === 0 || post <= 0 ? '包邮' : `不包邮(${formatDouble(post)})`;
   }
@@ -91,6 +112,11 @@ export class OrderPreviewPageViewModel extends BaseViewModel<OrderRepository> {
   /** Every quoted freight counts, also that of a product the order does not hold. */
   get totalPost(): number {
     return this.postList.reduce((sum, p) => sum + p.postPrice, 0);
+  }
+
+  /** The order can go only with its freight known, so the total shown is the one the cashier asks. */
+  get canSubmit(): boolean {
+    return !this.submitting && this.freight === 'known';
   }
 
   lineAmount(line: OrderPreviewGoods): number {
@@ -120,7 +146,7 @@ export class OrderPreviewPageViewModel extends BaseViewModel<OrderRepository> {
    * the awaiting-payment count goes up, then `openCashier` replaces this page by the cashier.
    */
   async submitOrder(openCashier: (orderNo: string) => void): Promise<void> {
-    if (this.submitting) return;
+    if (!this.canSubmit) return;
     this.submitting = true;
     this.notifyListeners();
     const outcome = await this.createOrder();

@@ -13,7 +13,7 @@ import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import type { PageContext } from '@/view_model/main/me_view_model';
 import { CLOSE_AFTER_PAY_MS, OrderPayViewModel } from './order_pay_view_model';
-import { OrderPreviewPageViewModel } from './order_preview_page_view_model';
+import { FREIGHT_ASKING_TEXT, FREIGHT_FAILED_TEXT, OrderPreviewPageViewModel } from './order_preview_page_view_model';
 import { OrderTabPageViewModel } from './order_tab_page_view_model';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
@@ -108,13 +108,39 @@ describe('OrderPreviewPageViewModel', () => {
     expect(sentTo('v2/mall/previewOrders')).toHaveLength(1);
   });
 
-  it('a failed quote keeps the freight it had', async () => {
+  it.each([
+    ['a service refusal', { kind: 'code', code: 500, msg: '收货地址不存在' }, ['收货地址不存在']],
+    ['HTTP 500', { kind: 'status', status: 500 }, ['网络请求失败,请稍后再试']],
+  ])('after %s the freight is unknown, nothing can be submitted, and the retry quotes it', async (_l, fault, seen) => {
     const model = new OrderPreviewPageViewModel(new OrderPreviewDetail([jerky()]));
+    service.faults.push({ ...fault, path: 'v2/mall/previewOrders' } as never);
     await model.loadDefaultAddress();
-    service.faults.push({ kind: 'code', code: 500, msg: '收货地址不存在', path: 'v2/mall/previewOrders' });
+    expect(toasts()).toEqual(seen);
+    expect([model.freight, model.getPostString(2003), model.canSubmit]).toEqual(['failed', FREIGHT_FAILED_TEXT, false]);
+    const opened = vi.fn();
+    await model.submitOrder(opened);
+    expect(sentTo('v2/mall/create/order')).toEqual([]);
+
+    const retry = model.getOrderPostPrice();
+    expect([model.getPostString(2003), model.canSubmit]).toEqual([FREIGHT_ASKING_TEXT, false]);
+    await retry;
+    expect([model.getPostString(2003), model.total, model.canSubmit]).toEqual(['不包邮(8.0)', 67.8, true]);
+  });
+
+  it('drops the quote of an address the member has since left', async () => {
+    let answerFirst: (r: Response) => void = () => {};
+    server.use(
+      http.post('*/api/v2/mall/previewOrders', () => new Promise<Response>((resolve) => (answerFirst = resolve)), {
+        once: true,
+      }),
+    );
+    const model = new OrderPreviewPageViewModel(new OrderPreviewDetail([jerky()]));
+    const first = model.onChangeAddress(address(1));
+    await vi.waitFor(() => expect(sentTo('v2/mall/previewOrders')).toHaveLength(1));
     await model.onChangeAddress(address(2));
-    expect(toasts()).toEqual(['收货地址不存在']);
-    expect(model.getPost(2003)).toBe(8);
+    answerFirst(HttpResponse.json({ code: 200, data: [{ productID: 2003, postPrice: 99 }] }));
+    await first;
+    expect([model.getPost(2003), model.freight]).toEqual([8, 'known']);
   });
 
   it('a successful order: the awaiting-payment count up, then the cashier with the new number', async () => {
@@ -152,6 +178,40 @@ describe('OrderPayViewModel', () => {
     expect(model.sideChannels.map((c) => c.name)).toEqual(['元宝']);
     expect(model.otherChannels.map((c) => c.name)).toEqual(['支付宝']);
     expect(model.select?.name).toBe('支付宝');
+  });
+
+  it('an order already paid or closed: its message once, then nothing to pay with', async () => {
+    service.faults.push({ kind: 'code', code: 500, msg: '订单已支付或已关闭', path: 'v2/mall/wait/pay' });
+    const model = new OrderPayViewModel('P202405180001');
+    await model.getPayInfo();
+    expect([model.loadState, model.payInfo, model.select, toasts()]).toEqual([
+      'failed',
+      null,
+      null,
+      ['订单已支付或已关闭'],
+    ]);
+  });
+
+  it.each([
+    ['names none', {}],
+    ['names a blank one', { orderNo: '' }],
+  ])('pays its own order number when the answer %s', async (_label, orderNo) => {
+    server.use(
+      http.post('*/api/v2/mall/wait/pay', () =>
+        HttpResponse.json({
+          code: 200,
+          data: {
+            totalAmount: '67.80',
+            payChannels: [{ totalPay: 67.8, type: 5, name: '支付宝', isInsidePay: false, amount: 0 }],
+            ...orderNo,
+          },
+        }),
+      ),
+    );
+    const model = new OrderPayViewModel('P202405180001');
+    await model.getPayInfo();
+    await model.requestAliPay();
+    expect(JSON.parse(sentTo('v2/mall/efps/wait/pay')[0].body).orderNo).toBe('P202405180001');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
 import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { GoodsDetailViewModel } from './goods_detail_view_model';
+import { GoodsDetailViewModel, NOT_FOR_SALE_TEXT } from './goods_detail_view_model';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
@@ -108,12 +108,14 @@ describe('GoodsDetailViewModel SKUs', () => {
     expect(model.orderPreview()?.goods.map((g) => [g.skuInfo.skuId, g.quantity])).toEqual([[80, 3]]);
   });
 
-  it('a goods without SKUs, pictures or sale terms never throws; the buttons say "请选择"', async () => {
+  it('a goods without SKUs, pictures or sale terms never throws and asks for no choice: it is not for sale', async () => {
     await loaded({ ...shirt, skuInfos: [], imagesList: [], saleInfo: null });
     expect([model.minPrice, model.maxPrice, model.minQuantity, model.firstImage]).toEqual([0, 0, 1, '']);
+    expect(model.hasSkus).toBe(false);
     expect(await model.addToCart()).toBe(false);
     expect(model.orderPreview()).toBeNull();
-    expect(toasts()).toEqual(['请选择']);
+    expect(toasts()).toEqual([NOT_FOR_SALE_TEXT]);
+    expect(log.sent.filter((s) => s.path.includes('cart'))).toEqual([]);
   });
 
   it('makes a muted looping player only for a goods with a video', async () => {
@@ -127,10 +129,15 @@ describe('GoodsDetailViewModel SKUs', () => {
     expect(other.videoPlayer?.isDisposed).toBe(true);
   });
 
-  it('a failed load is the error state', async () => {
+  it('a failed load is the error state; the retry shows the loading page, then the goods', async () => {
     service.faults.push({ kind: 'code', code: 500, msg: '商品不存在或已下架', path: 'v2/mall/product/detail' });
     await model.getRareDezGoodsDetail(7);
     expect(model.viewState).toBe('error');
+    answerDetail(shirt);
+    const retry = model.getRareDezGoodsDetail(7);
+    expect(model.viewState).toBe('loading');
+    await retry;
+    expect([model.viewState, model.goodsDetail.title]).toEqual(['success', '纯棉T恤']);
   });
 });
 

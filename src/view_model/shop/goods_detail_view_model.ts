@@ -14,6 +14,11 @@ import { GoodsListViewController } from './goods_list_view_controller';
 
 export const ADDED_TO_CART_TEXT = '操作成功';
 export const CHOOSE_TEXT = '请选择';
+/**
+ * A goods without any SKU has nothing to choose and nothing the cart or an order can name: its buttons
+ * say so instead of asking for a choice.
+ */
+export const NOT_FOR_SALE_TEXT = '该商品暂无可售规格';
 
 /** One attribute's part of a SKU key: its id, ":" and its value. */
 const keyPart = (a: GoodsDetailSkuAttributes) => `${a.id}:${a.value}`;
@@ -48,7 +53,9 @@ export class GoodsDetailViewModel extends BaseViewStatusViewModel<GoodsRepositor
     return this._goodsDetail !== null;
   }
 
+  /** The page's load; asked again from the error placeholder, it shows the loading page first. */
   async getRareDezGoodsDetail(id: number): Promise<void> {
+    if (this.viewState === 'error' || this.viewState === 'noNetwork') this.setState('loading');
     const outcome = await this.runLoad(
       () => this.repository.getRareDezGoodsDetail(id),
       (result) => GoodsDetailEntity.fromJson(result.data, '$.data'),
@@ -110,9 +117,21 @@ export class GoodsDetailViewModel extends BaseViewStatusViewModel<GoodsRepositor
     return this.picks.some((p) => p.id === id && p.value === value);
   }
 
-  /** True with a current SKU; otherwise toasts "请选择" and the groups still to choose, and answers false. */
+  /** Whether the goods has any SKU to buy; without one there is nothing to choose. */
+  get hasSkus(): boolean {
+    return this.skuIndex.size > 0;
+  }
+
+  /**
+   * True with a current SKU; otherwise toasts "请选择" and the groups still to choose, and answers false.
+   * mended: a goods without SKUs toasted a bare "请选择" with nothing to choose.
+   */
   checkParams(): boolean {
     if (this.currentSku !== undefined) return true;
+    if (!this.hasSkus) {
+      showToast(NOT_FOR_SALE_TEXT);
+      return false;
+    }
     const names = [...this.groups.keys()];
     const missing = this.picks.length === 0 ? names : names.filter((n) => !this.picks.some((p) => p.name === n));
     showToast(CHOOSE_TEXT + missing.join(','));

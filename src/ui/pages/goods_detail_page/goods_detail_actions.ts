@@ -17,6 +17,11 @@ export class GoodsDetailActions {
   /** The option sheet; buying now opens the order confirmation with this one line over the page. */
   async showSkuChooseDialog(flags: GoodsSkuChooseFlags): Promise<void> {
     if (!this.model.hasGoods) return;
+    // Nothing to choose: the member is told the goods cannot be bought, with no sheet to choose in.
+    if (!this.model.hasSkus) {
+      this.model.checkParams();
+      return;
+    }
     const result = await showGoodsSkuChooseDialog(this.navigator, this.model, flags);
     if (result === 'login') {
       void LoginPage.goTo();

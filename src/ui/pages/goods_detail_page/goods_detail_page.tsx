@@ -14,6 +14,7 @@ import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_cont
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { RefreshList } from '@/platform/refresh_list/refresh_list';
 import { ProviderWidget } from '@/provider/provider_widget';
+import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
 import { ScreenUtil } from '@/res/screen_util';
 import { pushPage } from '@/routes/page_route';
 import { GoodsDetailViewModel } from '@/view_model/shop/goods_detail_view_model';
@@ -186,7 +187,7 @@ function scrollLinear(scroller: HTMLElement, to: number): void {
   requestAnimationFrame(step);
 }
 
-function GoodsDetailBody({ model }: { model: GoodsDetailViewModel }) {
+function GoodsDetailBody({ model, id }: { model: GoodsDetailViewModel; id: number }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [actions] = useState(() => new GoodsDetailActions(navigator, model));
@@ -227,6 +228,8 @@ function GoodsDetailBody({ model }: { model: GoodsDetailViewModel }) {
 
   const back = () => navigator.pop(entry);
   const loaded = model.viewState === 'success';
+  // mended: a failed load left a blank grey page; the bars stay and the content is the error placeholder.
+  const failed = model.viewState === 'error' || model.viewState === 'noNetwork';
   return (
     <div className={styles.page}>
       <RefreshList
@@ -252,6 +255,7 @@ function GoodsDetailBody({ model }: { model: GoodsDetailViewModel }) {
             <GoodsRecommendWidget model={model} sectionRef={recommendRef} />
           </>
         )}
+        {failed && <ViewStateErrorWidget onRetry={() => void model.getRareDezGoodsDetail(id)} topSpace={120} />}
       </RefreshList>
       <FloatBar opacity={opacities.float} statusBar={statusBar} onBack={back} actions={actions} />
       <TopBar opacity={opacities.top} statusBar={statusBar} onBack={back} actions={actions} tab={tab} onTab={onTab} />
@@ -273,7 +277,7 @@ export function GoodsDetailPage({ id }: { id: number }) {
             <img src={shimmer} alt="加载中" />
           </div>
         ) : (
-          <GoodsDetailBody model={m} />
+          <GoodsDetailBody model={m} id={id} />
         )
       }
     />

@@ -3,6 +3,7 @@ import { LikeOutline, RightOutline, SendOutline, StarOutline, UserOutline } from
 import type { Ref } from 'react';
 import { VideoView } from '@/platform/video_view';
 import { SAMPLE_DELIVERY_AREA } from '@/ui/dialog/goods_sku_choose_dialog';
+import { webPictureUrl } from '@/util/sent_text';
 import type { GoodsDetailViewModel } from '@/view_model/shop/goods_detail_view_model';
 import { GoodsListView } from '@/widgets/goods/goods_list_view';
 import { NetworkImageWidget } from '@/widgets/image_widget';
@@ -11,7 +12,6 @@ import type { GoodsDetailActions } from './goods_detail_actions';
 import styles from './goods_detail_page.module.css';
 
 const PRICE_RED = '#FF4D4D';
-const WEB_PICTURE = /^https?:\/\//i;
 
 /** The square carousel: the video first when there is one, then the pictures; "i/n" at its corner. */
 export function GoodsCarousel({ model, side }: { model: GoodsDetailViewModel; side: number }) {
@@ -49,8 +49,12 @@ export function GoodsCarousel({ model, side }: { model: GoodsDetailViewModel; si
 /** The price shown on the card: the chosen SKU's market price, the only SKU's, or the range of prices. */
 function BasicsPrice({ model }: { model: GoodsDetailViewModel }) {
   const skus = model.goodsDetail.skuInfos;
-  // A goods without SKUs has no price to show.
-  if (skus.length === 0) return <span />;
+  // mended: a goods without SKUs showed no price; it shows its own sale price, as its list row does.
+  if (skus.length === 0) {
+    const own = model.goodsDetail.salePrice;
+    if (own === null) return <span />;
+    return <ProductPriceWidget price={own} color={PRICE_RED} symbolSize={12} numberSize={18} />;
+  }
   const single = model.currentSku ?? (skus.length === 1 ? skus[0] : undefined);
   if (single)
     return <ProductPriceWidget price={single.marketPrice} color={PRICE_RED} symbolSize={12} numberSize={18} />;
@@ -165,7 +169,7 @@ export function GoodsDetailWidget({
     <section ref={sectionRef} className={styles.detail} aria-label="详情">
       <SectionHeading text="宝贝详情" />
       {model.goodsDetail.descImages
-        .filter((url) => WEB_PICTURE.test(url))
+        .filter((url) => webPictureUrl(url) !== null)
         .map((url, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes
           <img key={`${i}-${url}`} className={styles.detailPicture} src={url} alt={`详情图片${i + 1}`} />

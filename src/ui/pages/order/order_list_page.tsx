@@ -77,8 +77,11 @@ function OrderTabBody({ model }: { model: OrderTabPageViewModel }) {
   const entry = useRouteEntry();
   const shown = () => navigator.top === entry;
 
-  const pay = (order: MallOrder) => {
-    if (shown()) void OrderPayPage.goTo(order.parentOrderNo);
+  // The cashier may find the order paid or closed already, or pay it: the list is read again behind it.
+  const pay = async (order: MallOrder) => {
+    if (!shown()) return;
+    await OrderPayPage.goTo(order.parentOrderNo);
+    if (navigator.contains(entry)) void model.loadData(false);
   };
   const cancel = (order: MallOrder) => {
     if (!shown()) return;

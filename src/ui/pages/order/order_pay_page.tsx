@@ -88,6 +88,14 @@ function OrderPayBody({ model }: { model: OrderPayViewModel }) {
     if (shown()) model.choose(channel);
   };
   const waiting = pay.awaitingPayment;
+  // Nothing to pay with until the order's amount and channels are there, nor after they failed.
+  if (model.loadState !== 'ready') {
+    return (
+      <div className={styles.page}>
+        <CustomAppBar title="岚栖收银台" />
+      </div>
+    );
+  }
 
   return (
     <div className={styles.page}>

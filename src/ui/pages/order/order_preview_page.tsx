@@ -22,7 +22,7 @@ const BLACK = 'var(--app-color-text)';
 
 function AddressCard({ address, onTap }: { address: UserAddressEntity | null; onTap: () => void }) {
   return (
-    <button type="button" className={styles.addressCard} onClick={onTap} aria-label="收货地址">
+    <button type="button" className={styles.addressCard} onClick={onTap}>
       <span className={styles.pin}>
         <LocationFill />
       </span>
@@ -38,15 +38,29 @@ function AddressCard({ address, onTap }: { address: UserAddressEntity | null; on
   );
 }
 
-function InfoRow({ label, value, chevron = false }: { label: string; value: string; chevron?: boolean }) {
-  return (
-    <div className={styles.infoRow}>
+interface InfoRowProps {
+  label: string;
+  value: string;
+  chevron?: boolean;
+  /** Makes the row a button (the freight's retry). */
+  onTap?: () => void;
+}
+
+function InfoRow({ label, value, chevron = false, onTap }: InfoRowProps) {
+  const content = (
+    <>
       <span>{label}</span>
       <span className={styles.infoValue}>
         {value}
         {chevron && <RightOutline className={styles.chevron} />}
       </span>
-    </div>
+    </>
+  );
+  if (!onTap) return <div className={styles.infoRow}>{content}</div>;
+  return (
+    <button type="button" className={`${styles.infoRow} ${styles.infoButton}`} onClick={onTap}>
+      {content}
+    </button>
   );
 }
 
@@ -84,7 +98,12 @@ function GoodsLine({ model, line }: { model: OrderPreviewPageViewModel; line: Or
         />
       </div>
       <InfoRow label="配送方式" value="普通配送" />
-      <InfoRow label="快递" value={model.getPostString(goods.productID)} chevron />
+      <InfoRow
+        label="快递"
+        value={model.getPostString(goods.productID)}
+        chevron
+        onTap={model.freight === 'failed' ? () => void model.getOrderPostPrice() : undefined}
+      />
       <InfoRow label="店铺优惠" value="无可用优惠活动" chevron />
       <div className={styles.subtotal}>
         <span>共计{line.quantity}件,</span>
@@ -138,7 +157,7 @@ function OrderPreviewBody({ model }: { model: OrderPreviewPageViewModel }) {
         <span className={styles.count}>共计{model.detail.totalQuantity}件,</span>
         <span>合计:</span>
         <ProductPriceWidget price={model.total} color={RED} symbolSize={FontSize(12)} numberSize={FontSize(18)} />
-        <button type="button" className={styles.submit} disabled={model.submitting} onClick={submit}>
+        <button type="button" className={styles.submit} disabled={!model.canSubmit} onClick={submit}>
           提交订单
         </button>
       </footer>

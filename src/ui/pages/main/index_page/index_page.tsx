@@ -19,6 +19,7 @@ import { CartPage, HomePage, MePage, StorePage } from '@/routes/tab_pages';
 import { TabVisibilityContext } from '@/ui/pages/main/tab_visibility';
 import { developerLog } from '@/util/debug_log';
 import styles from './index_page.module.css';
+import { useMainTabRequests } from './main_tab_request';
 
 export const BACK_AGAIN_TEXT = '再一次点击返回';
 /** A second back press within this time (inclusive) leaves the app. */
@@ -93,6 +94,8 @@ export function IndexPage({ type }: { type: string }) {
   };
 
   useBasePageState({ onResumed: () => applyStatusColor(current.current) });
+  // A path of the main page opened above it comes back here: any other text than a tab's selects 首页.
+  useMainTabRequests(entry, (asked) => selectTab(tabOfType(asked) ?? 0));
 
   useEffect(() => {
     if (typeTab !== null) applyStatusColor(typeTab);

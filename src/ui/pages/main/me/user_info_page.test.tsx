@@ -71,7 +71,7 @@ describe('UserInfoPage rows', () => {
   ])('real-name status %i: "%s", tappable %s', async (status, text, tappable) => {
     await openPage(loadedMember(status));
     expect(screen.getByText(text)).toBeInTheDocument();
-    const button = screen.queryByRole('button', { name: '实名认证' });
+    const button = screen.queryByRole('button', { name: /^实名认证/ });
     expect(button !== null).toBe(tappable);
     if (button) {
       await userEvent.click(button);
@@ -83,7 +83,7 @@ describe('UserInfoPage rows', () => {
     await openPage();
     expect(screen.getByText('林小满')).toBeInTheDocument();
     expect(screen.getByText('已绑定')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '手机号码' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^手机号码/ })).toBeNull();
   });
 
   it('with no member loaded yet: empty places and no real-name action', async () => {
@@ -102,7 +102,7 @@ describe('UserInfoPage rows', () => {
 describe('UserInfoPage nickname', () => {
   async function openDialog() {
     const app = await openPage();
-    await userEvent.click(screen.getByRole('button', { name: '昵称' }));
+    await userEvent.click(screen.getByRole('button', { name: /^昵称/ }));
     const field = within(dialog()!).getByRole<HTMLInputElement>('textbox', { name: '昵称' });
     return { ...app, field };
   }
@@ -159,7 +159,7 @@ describe('UserInfoPage nickname', () => {
 });
 
 describe('UserInfoPage avatar', () => {
-  const chooseAvatar = () => userEvent.click(screen.getByRole('button', { name: '头像' }));
+  const chooseAvatar = () => userEvent.click(screen.getByRole('button', { name: /^头像/ }));
 
   it('asks the host for one picture cropped to 100 × 100, uploads it and shows it, the counters kept', async () => {
     vi.mocked(AppBasicChannel.imagesChoose).mockResolvedValue({ value: [DEVICE_FILE] });

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import leftArrow from '@/assets/images/left_arrow.png';
 import type { UserInfo } from '@/models/user_info';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
@@ -64,6 +64,8 @@ interface InfoRowProps {
 
 /** The label on the left; the value and chevron on the right, which is the tap target. */
 function InfoRow({ label, tall, chevron = true, onTap, children }: InfoRowProps) {
+  const labelId = useId();
+  const valueId = useId();
   const right = (
     <>
       {children}
@@ -72,9 +74,18 @@ function InfoRow({ label, tall, chevron = true, onTap, children }: InfoRowProps)
   );
   return (
     <div className={tall ? `${styles.row} ${styles.tall}` : styles.row}>
-      <span className={styles.label}>{label}</span>
+      <span className={styles.label} id={labelId}>
+        {label}
+      </span>
       {onTap ? (
-        <button type="button" className={styles.right} onClick={onTap} aria-label={label}>
+        // Named by what the row shows, its label and its value.
+        <button
+          type="button"
+          id={valueId}
+          className={styles.right}
+          onClick={onTap}
+          aria-labelledby={`${labelId} ${valueId}`}
+        >
           {right}
         </button>
       ) : (
@@ -118,7 +129,7 @@ function UserInfoBody({ model }: { model: UserInfoViewModel }) {
       <div className={styles.rows}>
         <InfoRow label="头像" tall onTap={() => void model.uploadAvatar({ navigator, entry })}>
           <span className={styles.avatar}>
-            <CircularImageWidget url={user?.avatar || null} width={40} height={40} alt="头像" />
+            <CircularImageWidget url={user?.avatar || null} width={40} height={40} alt="" />
           </span>
         </InfoRow>
         <InfoRow label="昵称" onTap={() => editNickname(navigator, model, user?.nickName ?? '')}>

@@ -25,7 +25,9 @@ import { useApplicationProvider } from '@/provider/application_scope';
 import { ProviderWidget } from '@/provider/provider_widget';
 import type { DynamicScreenUtil } from '@/res/dynamic_screen_utils';
 import { ScreenUtil } from '@/res/screen_util';
-import { developerLog } from '@/util/debug_log';
+import { openExchangeShopPage } from '@/routes/openers/open_exchange_shop_page';
+import { openPersonalStoresPage } from '@/routes/openers/open_personal_stores_page';
+import { openTradeIndexPage } from '@/routes/openers/open_trade_index_page';
 import { formatMoney } from '@/util/number_format';
 import { StoreViewModel } from '@/view_model/store/store_view_model';
 import styles from './store_page.module.css';
@@ -193,28 +195,18 @@ function HintLabel({ pending, topInset }: { pending: boolean; topInset: number }
   );
 }
 
-/** The three pages load on first use rather than with the main page; their goTo keeps the login gate. */
-function openLater(load: () => Promise<{ goTo: () => void }>): () => void {
-  return () =>
-    void load()
-      .then((page) => page.goTo())
-      .catch((error: unknown) => developerLog('页面加载失败', error));
-}
-
-const openPersonalStores = openLater(() => import('./personal_stores_page').then((m) => m.PersonalStoresPage));
-const openExchangeShop = openLater(() => import('./exchange_shop_page').then((m) => m.ExchangeShopPage));
-const openTradeIndex = openLater(() => import('@/ui/pages/trader/trade_index_page').then((m) => m.TradeIndexPage));
-
+// mended: the three pages were fetched by an opener of their own that stayed silent when the fetch
+// failed; the app's one lazy opener toasts then. Their goTo keeps the login gate.
 function PageButtons() {
   return (
     <div className={`${styles.layer} ${styles.pageButtons}`}>
-      <button type="button" className={styles.pageButton} onClick={openPersonalStores}>
+      <button type="button" className={styles.pageButton} onClick={() => void openPersonalStoresPage()}>
         <img src={imgMyStore} alt="我的店铺" />
       </button>
-      <button type="button" className={styles.pageButton} onClick={openExchangeShop}>
+      <button type="button" className={styles.pageButton} onClick={() => void openExchangeShopPage()}>
         <img src={imgExchangeStore} alt="获得店铺" />
       </button>
-      <button type="button" className={styles.pageButton} onClick={openTradeIndex}>
+      <button type="button" className={styles.pageButton} onClick={() => void openTradeIndexPage()}>
         <img src={setUpStall} alt="我要摆摊" />
       </button>
     </div>

@@ -111,7 +111,8 @@ function MarketListBody({ model, onPull, ...props }: MarketListProps & { model: 
         onPull?.();
         return model.refresh();
       }}
-      onLoad={() => model.loadMore()}
+      // Only a list showing rows loads more: no footer under the loading, empty or error placeholder.
+      onLoad={model.viewState === 'success' ? () => model.loadMore() : undefined}
     >
       {model.isListing && <ListingFilterHeader model={model} />}
       <MarketRows model={model} {...props} />

@@ -29,12 +29,7 @@ export function CartItemWidget({ index, model }: { index: number; model: CartPag
               onChanged={(value) => model.changeQuantity(item.id, value)}
             />
           ) : (
-            <button
-              type="button"
-              className={styles.quantity}
-              aria-label="修改数量"
-              onClick={() => model.showItemInputNumberView(item.id)}
-            >
+            <button type="button" className={styles.quantity} onClick={() => model.showItemInputNumberView(item.id)}>
               {`X${item.quantity}`}
             </button>
           )}
