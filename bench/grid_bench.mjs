@@ -90,7 +90,7 @@ try {
     return route.fulfill({ json: goodsPage(n) });
   });
   await page.addInitScript(() => {
-    window.__bench = { longest: 0, slowFrames: 0, scrolling: false, frames: [] };
+    window.__bench = { longest: 0, slowFrames: 0, allFrames: 0, scrolling: false, frames: [] };
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
@@ -111,7 +111,10 @@ try {
     }).observe({ type: 'longtask', buffered: true });
     let last = performance.now();
     const tick = (now) => {
-      if (window.__bench.scrolling && now - last > 50) window.__bench.slowFrames += 1;
+      if (window.__bench.scrolling) {
+        window.__bench.allFrames += 1;
+        if (now - last > 50) window.__bench.slowFrames += 1;
+      }
       last = now;
       requestAnimationFrame(tick);
     };
@@ -161,7 +164,8 @@ try {
   const bench = await page.evaluate(() => window.__bench);
   const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
   console.log(`goods shown: ${shown}`);
-  console.log(`frames over 50 ms while scrolling: ${bench.slowFrames}`);
+  const share = bench.allFrames === 0 ? 0 : (100 * bench.slowFrames) / bench.allFrames;
+  console.log(`frames over 50 ms while scrolling: ${bench.slowFrames} of ${bench.allFrames} (${share.toFixed(1)} %)`);
   console.log(`longest task: ${bench.longest.toFixed(0)} ms`);
   if (process.env.BENCH_DETAIL) {
     const worst = [...bench.frames].sort((a, b) => b.duration - a.duration).slice(0, 8);

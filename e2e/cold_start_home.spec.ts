@@ -24,7 +24,9 @@ test('the me tab paints without its pictures, which follow; none is a large file
   const pictures: { url: string; bytes: number }[] = [];
   page.on('response', async (response) => {
     if (response.request().resourceType() === 'image' && !response.url().startsWith('data:')) {
-      pictures.push({ url: response.url(), bytes: (await response.body()).length });
+      // The hidden tabs are built in idle time and may still be fetching pictures as the test ends.
+      const body = await response.body().catch(() => null);
+      if (body !== null) pictures.push({ url: response.url(), bytes: body.length });
     }
   });
   await page.goto('/');

@@ -31,19 +31,30 @@ test('a route path fades in over 250 ms, and browser back closes it', async ({ p
   const hold = await page.addStyleTag({
     content: 'section[data-route-name] { animation-play-state: paused !important; }',
   });
+  // The entry's own CSS animation: a 250 ms fade; held at its middle it is half-seen. Read as the entry
+  // comes in: the navigator settles it 250 ms later, and the tabs built meanwhile may hold up a read from here.
+  const fadeRead = page.evaluate(
+    () =>
+      new Promise<{ name: string; duration: unknown; opacity: number } | null>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const el = document.querySelector('section[data-route-name="/trader/children/Buyer_Payment/T2024%2F01"]');
+          if (!el) return;
+          observer.disconnect();
+          const animation = el.getAnimations()[0] as CSSAnimation | undefined;
+          if (!animation) return resolve(null);
+          const timing = animation.effect?.getComputedTiming();
+          animation.pause();
+          animation.currentTime = 125;
+          const opacity = Number(getComputedStyle(el).opacity);
+          resolve({ name: animation.animationName, duration: timing?.duration, opacity });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
   await page.evaluate(() => window.__appTest?.open('/trader/children/Buyer_Payment/T2024%2F01'));
   const entry = top(page);
   await expect(entry).toHaveAttribute('data-route-name', '/trader/children/Buyer_Payment/T2024%2F01');
-  // The entry's own CSS animation: a 250 ms fade; held at its middle it is half-seen.
-  const fade = await entry.evaluate((el) => {
-    const animation = el.getAnimations()[0] as CSSAnimation | undefined;
-    if (!animation) return null;
-    const timing = animation.effect?.getComputedTiming();
-    animation.pause();
-    animation.currentTime = 125;
-    const opacity = Number(getComputedStyle(el).opacity);
-    return { name: animation.animationName, duration: timing?.duration, opacity };
-  });
+  const fade = await fadeRead;
   expect(fade).toMatchObject({ name: expect.stringContaining('fade-in'), duration: 250 });
   expect(fade!.opacity).toBeGreaterThan(0);
   expect(fade!.opacity).toBeLessThan(1);

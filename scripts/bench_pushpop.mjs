@@ -5,6 +5,7 @@
 // --snapshot also compares heap snapshots taken before and after, and lists what grew; --build runs
 // another build (a dist directory or a checkout holding one) instead of this one.
 import {
+  ARM_PUSH_TIMER,
   appOrigin,
   argValue,
   compareDir,
@@ -25,30 +26,8 @@ const WARMUP = Number(argValue('--warmup') ?? 1);
 const LOGGED_OUT = process.argv.includes('--logged-out');
 const PAGE = LOGGED_OUT ? 'LoginPage' : 'SystemSettings';
 
-// In the page: from the tap to the first animation frame in which the pushed page has a box.
-const ARM_PUSH_TIMER = (name) => {
-  window.__push = new Promise((resolve) => {
-    let tapped = 0;
-    addEventListener('click', (e) => (tapped = e.timeStamp), { capture: true, once: true });
-    const poll = () => {
-      const section = document.querySelector(`section[data-route-name="${name}"]`);
-      if (
-        tapped &&
-        section &&
-        section.getBoundingClientRect().width > 0 &&
-        section.querySelector('h1, h2, [role="heading"]')
-      ) {
-        resolve(performance.now() - tapped);
-        return;
-      }
-      requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
-  });
-};
-
 async function cycle(page) {
-  await page.evaluate(ARM_PUSH_TIMER, PAGE);
+  await page.evaluate(ARM_PUSH_TIMER, [`section[data-route-name="${PAGE}"]`]);
   await page.getByRole('button', { name: '设置' }).click();
   const pushMs = await page.evaluate(() => window.__push);
   const pushed = page.locator(`section[data-route-name="${PAGE}"]`);

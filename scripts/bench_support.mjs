@@ -171,6 +171,27 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+/**
+ * Run in the page before a tap, with [section selector, drawn selector]: `window.__push` resolves with
+ * the time from the tap to the first animation frame in which the pushed page's section has a box and
+ * holds something of `drawn` (by default a heading).
+ */
+export const ARM_PUSH_TIMER = ([selector, drawn = 'h1, h2, [role="heading"]']) => {
+  window.__push = new Promise((resolve) => {
+    let tapped = 0;
+    addEventListener('click', (e) => (tapped = e.timeStamp), { capture: true, once: true });
+    const poll = () => {
+      const section = [...document.querySelectorAll(selector)].at(-1);
+      if (tapped && section && section.getBoundingClientRect().width > 0 && section.querySelector(drawn)) {
+        resolve(performance.now() - tapped);
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+};
+
 /** A tab of the main page's bar. */
 export const tab = (page, label) => page.locator('.adm-tab-bar-item', { hasText: label });
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { firstParam, type RouteHandler, type SingleRoute } from '@/platform/navigator/path_router';
-import { lazyPage } from './lazy_page';
+import { type LazyPage, lazyPage } from './lazy_page';
 import { indexHandler as mainPageHandler, mainPageReturn as mainPageSingle } from './main_route';
 import { isLoggedIn } from './page_route';
 
@@ -151,3 +151,6 @@ export const registerPageHandler: RouteHandler = page(RegisterPage);
 export const coinSpecialTopicHandler: RouteHandler = () => (isLoggedIn() ? <CoinSpecialTopicPage /> : <LoginPage />);
 /** The goods detail as the shared goods cells open it (no path of its own). */
 export const goodsDetailPage = (id: number) => <GoodsDetailPage id={id} />;
+
+/** The pages one tap away from the first screen: a goods of the home page or a grid, the login, the market. */
+export const pagesOneTapAway: readonly LazyPage<never>[] = [GoodsDetailPage, LoginPage, TradeIndexPage];

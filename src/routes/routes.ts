@@ -15,6 +15,7 @@ type RouteTable = typeof RouteHandlers;
 export class Routes {
   static readonly router = new PathRouter(() => Global.navigatorKey.current);
   private static restOfTable: CodeFetch<true> | null = null;
+  private static oneTapAway: readonly { preload(): Promise<unknown> }[] = [];
 
   static readonly index = '/index';
   static readonly userWithdraw = '/account/withdraw/index';
@@ -58,8 +59,8 @@ export class Routes {
 
   /**
    * The start of a run: only the main page's route, so the first frame does not wait for the handlers of
-   * every page. The rest of the table comes with `loadRestOfTable` (the main page asks once its bar has
-   * painted) or with the first path opened before that, which waits for it.
+   * every page. The rest of the table comes with `loadRestOfTable` (the main page asks once its first tab
+   * has drawn) or with the first path opened before that, which waits for it.
    */
   static startWithMainRoute(
     indexHandler: RouteHandler,
@@ -94,9 +95,23 @@ export class Routes {
     );
   }
 
+  /**
+   * Fetches the code of the pages one tap away from the first screen, one page per `step` (the caller's
+   * wait for idle time), so the member's first tap on them does not wait for it. A failed fetch is logged
+   * and left for the tap, which fetches again.
+   */
+  static async prefetchPagesOneTapAway(step: () => Promise<void>): Promise<void> {
+    await Routes.loadRestOfTable();
+    for (const page of Routes.oneTapAway) {
+      await step();
+      await page.preload().catch((e: unknown) => developerLog('页面预取失败', e));
+    }
+  }
+
   /** Registers every path with its handler, in the table's order; runs once, when the table is there. */
   static configureRoutes(handlers: RouteTable): void {
     Routes.restOfTable = null;
+    Routes.oneTapAway = handlers.pagesOneTapAway;
     const r = Routes.router;
     // The goods cells open the detail page through this slot: a cell inside the detail page's own
     // recommendations opening that page by import would make a module cycle.

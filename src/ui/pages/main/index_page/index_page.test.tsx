@@ -16,6 +16,16 @@ import { IndexPage } from './index_page';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('./check_version', () => ({ checkVersion: vi.fn(async () => {}) }));
+// Idle steps run at once unless a test holds them.
+const heldIdle: (() => void)[] = [];
+let holdIdle = false;
+vi.mock('@/platform/idle', () => ({
+  whenIdle: (action: () => void) => {
+    if (holdIdle) heldIdle.push(action);
+    else queueMicrotask(action);
+    return () => {};
+  },
+}));
 
 const mounts: string[] = [];
 
@@ -38,6 +48,8 @@ const lastStatus = () => (statusCalls.at(-1) ? 'dark' : 'light');
 
 beforeEach(() => {
   mounts.length = 0;
+  holdIdle = false;
+  heldIdle.length = 0;
   statusCalls = [];
   vi.spyOn(StatusBarUtil, 'setStatusIconsColor').mockImplementation(async (dark) => {
     statusCalls.push(dark);
@@ -49,7 +61,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openMainPage(type: string) {
+async function openMainPage(type: string, lastToCome = 'MePage') {
   const navigator = testNavigator([Global.routeObserver]);
   navigator.push(() => <IndexPage type={type} />, { kind: 'page', transition: 'none', name: `/index/${type}` });
   render(
@@ -57,7 +69,7 @@ async function openMainPage(type: string) {
       <NavigatorView navigator={navigator} />
     </ApplicationScope>,
   );
-  await screen.findByText('MePage');
+  await screen.findByText(lastToCome);
   return navigator;
 }
 
@@ -81,7 +93,7 @@ describe('IndexPage', () => {
     },
   );
 
-  it('creates the four tab pages once, together; switching tabs rebuilds none', async () => {
+  it('creates each of the four tab pages once; switching tabs rebuilds none', async () => {
     await openMainPage('home');
     const user = userEvent.setup();
     await user.click(screen.getByText('赶集'));
@@ -89,6 +101,26 @@ describe('IndexPage', () => {
     await user.click(screen.getByText('首页'));
     expect(mounts).toEqual(['HomePage', 'StorePage', 'CartPage', 'MePage']);
     expect(checkVersion).toHaveBeenCalledOnce();
+  });
+
+  it('the tab on show comes first, the hidden ones after it in tab order', async () => {
+    await openMainPage('personal', 'CartPage');
+    expect(mounts).toEqual(['MePage', 'HomePage', 'StorePage', 'CartPage']);
+  });
+
+  it('a hidden tab tapped before its turn is created at once; the others wait for idle time', async () => {
+    holdIdle = true;
+    await openMainPage('home', 'HomePage');
+    expect(mounts).toEqual(['HomePage']);
+    await userEvent.setup().click(screen.getByText('购物车'));
+    expect(await screen.findByText('CartPage')).toBeVisible();
+    expect(mounts).toEqual(['HomePage', 'CartPage']);
+    holdIdle = false;
+    await act(async () => {
+      for (let step = heldIdle.shift(); step; step = heldIdle.shift()) step();
+    });
+    await screen.findByText('MePage');
+    expect(mounts).toEqual(['HomePage', 'CartPage', 'StorePage', 'MePage']);
   });
 
   it.each([

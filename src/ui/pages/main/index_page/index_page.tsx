@@ -13,13 +13,13 @@ import { setStatusColor } from '@/base_state/base_state';
 import { S } from '@/generated/l10n';
 import { useBackInterceptor, useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { showToast } from '@/platform/toast';
-import { useAfterPaint } from '@/platform/use_after_paint';
 import { Routes } from '@/routes/routes';
 import { CartPage, HomePage, MePage, StorePage } from '@/routes/tab_pages';
 import { TabVisibilityContext } from '@/ui/pages/main/tab_visibility';
 import { developerLog } from '@/util/debug_log';
 import styles from './index_page.module.css';
 import { useMainTabRequests } from './main_tab_request';
+import { useTabMounting } from './use_tab_mounting';
 
 export const BACK_AGAIN_TEXT = '再一次点击返回';
 /** A second back press within this time (inclusive) leaves the app. */
@@ -61,6 +61,12 @@ function applyStatusColor(tab: number): void {
   setStatusColor(DARK_ICONS[tab]);
 }
 
+/** Reports that the tab page before it has drawn (it commits with that page, once its code is there). */
+function TabShown({ index, onShown }: { index: number; onShown: (index: number) => void }) {
+  useEffect(() => onShown(index), [index, onShown]);
+  return null;
+}
+
 function createTabPages(): ReactNode[] {
   return [
     <HomePage key="home" />,
@@ -81,13 +87,14 @@ export function IndexPage({ type }: { type: string }) {
   const [items] = useState(createItems);
   const [typeTab] = useState(() => tabOfType(type));
   const [navBarCurrentIndex, setNavBarCurrentIndex] = useState(typeTab ?? 0);
-  const [tabPages, setTabPages] = useState<ReactNode[]>([]);
+  const [tabPages] = useState(createTabPages);
+  const [tabMounted, tabs, firstTabShown] = useTabMounting(tabPages.length, navBarCurrentIndex);
   const current = useRef(navBarCurrentIndex);
   const lastBackPress = useRef<number | null>(null);
   const started = useRef(false);
-  const painted = useAfterPaint();
 
   const selectTab = (index: number) => {
+    tabs.mountNow(index);
     current.current = index;
     setNavBarCurrentIndex(index);
     applyStatusColor(index);
@@ -102,24 +109,22 @@ export function IndexPage({ type }: { type: string }) {
   }, [typeTab]);
 
   useEffect(() => {
-    if (!painted || started.current) return;
+    if (!firstTabShown || started.current) return;
     started.current = true;
-    // The tab pages come once the bar has painted, and each starts its own first load at once.
-    setTabPages(createTabPages());
-    // What the first screen does not need is fetched after it: the rest of the route table and the version
-    // check. The pages the H5 pages may ask for are installed here (the main page opens before any web
-    // view) and fetched on the first ask.
+    // What the first screen does not need is fetched once its tab has drawn: the rest of the route table
+    // and the version check. The pages the H5 pages may ask for are installed here, before any H5 page has
+    // loaded (a page asks only once loaded), and fetched on the first ask.
     void Routes.loadRestOfTable();
     void import('@/widgets/web_view_widget').then((widget) =>
       widget.installWebViewPages(() => import('@/ui/pages/web_view_page/web_view_pages').then((m) => m.webViewPages)),
     );
     import('./check_version').then((m) => m.checkVersion()).catch((e: unknown) => developerLog('版本检查失败', e));
-  }, [painted]);
+  }, [firstTabShown]);
 
   useEffect(() => {
     // A tab page's own start sets the icons it likes; the tab on show has the last word.
-    if (tabPages.length > 0) applyStatusColor(current.current);
-  }, [tabPages]);
+    if (tabMounted.some(Boolean)) applyStatusColor(current.current);
+  }, [tabMounted]);
 
   useBackInterceptor(() => {
     const now = Date.now();
@@ -141,10 +146,16 @@ export function IndexPage({ type }: { type: string }) {
             key={TAB_TYPES[i]}
             className={i === navBarCurrentIndex ? styles.tabPage : `${styles.tabPage} ${styles.hiddenTab}`}
             inert={i !== navBarCurrentIndex}
+            data-tab={TAB_TYPES[i]}
           >
             {/* Each tab waits for its own code; the bar and the other tabs stay. */}
             <TabVisibilityContext.Provider value={i === navBarCurrentIndex}>
-              <Suspense fallback={null}>{page}</Suspense>
+              {tabMounted[i] && (
+                <Suspense fallback={null}>
+                  {page}
+                  <TabShown index={i} onShown={tabs.shown} />
+                </Suspense>
+              )}
             </TabVisibilityContext.Provider>
           </div>
         ))}
