@@ -14,10 +14,10 @@ import {
   BUY_LISTING_PUBLISHED_TEXT,
   TradePagePublishPurchaseViewModel,
 } from './main/trade_page_publish_purchase_view_model';
-import { SELL_LISTING_PUBLISHED_TEXT, TraderViewModel } from './main/trader_view_model';
 import { outcomeCheckDelays, setOutcomeCheckDelays, unconfirmedText } from './request_outcome';
 import { EXCHANGED_TEXT, ExchangeShopViewModel } from './store/exchange_shop_view_model';
 import { COLLECTED_TEXT, StoreViewModel } from './store/store_view_model';
+import { SELL_LISTING_PUBLISHED_TEXT, TraderViewModel } from './trader/trader_view_model';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 

@@ -9,7 +9,7 @@ import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { formatWholeNumber } from '@/util/number_format';
 import { webPictureUrl } from '@/util/sent_text';
 import { DONE_TEXT } from '@/view_model/main/me_view_model';
-import { TraderViewModel } from '@/view_model/main/trader_view_model';
+import { TraderViewModel } from '@/view_model/trader/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { ImageUploadWidget } from '@/widgets/image_upload_widget';
 import { CircularImageWidget } from '@/widgets/image_widget';

@@ -13,7 +13,7 @@ import { TradeButton } from '@/ui/pages/trader/widgets/trade_button';
 import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { webPictureUrl } from '@/util/sent_text';
 import { DONE_TEXT } from '@/view_model/main/me_view_model';
-import { TraderViewModel } from '@/view_model/main/trader_view_model';
+import { TraderViewModel } from '@/view_model/trader/trader_view_model';
 import { AccountIconWidget } from '@/widgets/account_icon_widget';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { CircularImageWidget } from '@/widgets/image_widget';

@@ -13,7 +13,7 @@ import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { TradeTextField } from '@/ui/pages/trader/widgets/trade_text_field';
 import { TransactionInformationColumn } from '@/ui/pages/trader/widgets/transaction_information_column';
 import { BUY_PASSWORD_TITLE, buyFromListing } from '@/view_model/main/hanging_purchase_flow';
-import { TraderViewModel } from '@/view_model/main/trader_view_model';
+import { TraderViewModel } from '@/view_model/trader/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { PayAccountWidget } from '@/widgets/pay_account_widget';

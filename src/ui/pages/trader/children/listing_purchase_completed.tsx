@@ -10,7 +10,7 @@ import { TradeButton } from '@/ui/pages/trader/widgets/trade_button';
 import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { TradeTextField } from '@/ui/pages/trader/widgets/trade_text_field';
 import { TransactionInformationColumn } from '@/ui/pages/trader/widgets/transaction_information_column';
-import { TraderViewModel } from '@/view_model/main/trader_view_model';
+import { TraderViewModel } from '@/view_model/trader/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { ImageUploadWidget } from '@/widgets/image_upload_widget';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';

@@ -7,7 +7,7 @@ import { TradeButton } from '@/ui/pages/trader/widgets/trade_button';
 import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { TradeTextArea } from '@/ui/pages/trader/widgets/trade_text_area';
 import { TradeTextField } from '@/ui/pages/trader/widgets/trade_text_field';
-import { TraderViewModel } from '@/view_model/main/trader_view_model';
+import { TraderViewModel } from '@/view_model/trader/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { PayAccountWidget } from '@/widgets/pay_account_widget';

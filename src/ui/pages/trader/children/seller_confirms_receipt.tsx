@@ -17,7 +17,7 @@ import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { TransactionInformationColumn } from '@/ui/pages/trader/widgets/transaction_information_column';
 import { webPictureUrl } from '@/util/sent_text';
 import { telUrl } from '@/util/tel_url';
-import { TraderViewModel } from '@/view_model/main/trader_view_model';
+import { TraderViewModel } from '@/view_model/trader/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { CircularImageWidget } from '@/widgets/image_widget';
 import { PayAccountWidget } from '@/widgets/pay_account_widget';

@@ -4,7 +4,7 @@ import { ProviderWidget } from '@/provider/provider_widget';
 import { TradeButton } from '@/ui/pages/trader/widgets/trade_button';
 import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { TradeTextArea } from '@/ui/pages/trader/widgets/trade_text_area';
-import { TraderViewModel } from '@/view_model/main/trader_view_model';
+import { TraderViewModel } from '@/view_model/trader/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { useInertAction } from '@/widgets/use_inert_action';

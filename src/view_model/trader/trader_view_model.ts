@@ -7,7 +7,6 @@ import { showToast } from '@/platform/toast';
 import { DecodeError } from '@/util/json_reader';
 import { sentText } from '@/util/sent_text';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
-import type { Outcome } from '@/view_model/request_outcome';
 import {
   newListingCheck,
   newTradeOrderCheck,
@@ -15,8 +14,9 @@ import {
   proofRecordedCheck,
   receiptConfirmedCheck,
   tradeOrderNosBefore,
-} from './market_action_checks';
-import type { PageContext } from './me_view_model';
+} from '@/view_model/main/market_action_checks';
+import type { PageContext } from '@/view_model/main/me_view_model';
+import type { Outcome } from '@/view_model/request_outcome';
 
 export const SELL_LISTING_PUBLISHED_TEXT = '发布挂卖成功';
 export const APPEAL_SENT_TEXT = '订单申诉成功';
