@@ -20,7 +20,7 @@ import { type Fault, mountStandInService, tokenFor } from '@/test_support/stand_
 import { CreateBankCardViewModel } from './account/create_bank_card_view_model';
 import { UserWithdrawViewModel } from './account/user_withdraw_view_model';
 import type { PageContext } from './main/me_view_model';
-import { OrderPayViewModel } from './order/order_pay_view_model';
+import { OrderPayViewModel } from './order/cashier/order_pay_view_model';
 import { OrderPreviewPageViewModel } from './order/order_preview_page_view_model';
 import { setOutcomeCheckDelays, unconfirmedText } from './request_outcome';
 

@@ -10,7 +10,7 @@ import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateEmptyWidget } from '@/provider/view_state_empty_widget';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { DialogAction, showBaseAlertDialog } from '@/ui/dialog/base_alert_dialog';
-import { OrderPayPage } from '@/ui/pages/order/order_pay_page';
+import { OrderPayPage } from '@/ui/pages/order/cashier/order_pay_page';
 import { OrderListItemWidget } from '@/ui/pages/order/widgets/order_list_item_widget';
 import { OrderTabPageViewModel } from '@/view_model/order/order_tab_page_view_model';
 import { BasicRefreshHeader } from '@/widgets/basic_refresh_header';

@@ -8,8 +8,8 @@ import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
 import { BaseViewModel } from '@/view_model/base_view_model';
 import type { PageContext } from '@/view_model/main/me_view_model';
+import { ORDERS_PLACE } from '@/view_model/order/order_preview_page_view_model';
 import { doneWith, NOT_DONE } from '@/view_model/request_outcome';
-import { ORDERS_PLACE } from './order_preview_page_view_model';
 
 export const PAID_TEXT = '支付成功';
 export const NO_CHANNEL_TEXT = '请选择支付方式';
