@@ -24,6 +24,6 @@ test('a slow copy-library load shows a grey spinner the member can see', async (
   await expect(spinner).toBeVisible();
   const stroke = await spinner.locator('circle').evaluate((c) => getComputedStyle(c).stroke);
   expect(stroke).toBe('rgb(153, 153, 153)');
-  await settledSnap(page, 'defects-loading-01-copy-library-spinner');
+  await settledSnap(page, 'copy-library-01-copy-library-spinner');
   await expect(library.getByRole('listitem')).toHaveCount(10);
 });
