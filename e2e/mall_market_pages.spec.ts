@@ -261,17 +261,20 @@ test("the street's picture buttons open their pages through the one opener: a fa
   page,
   request,
 }) => {
+  // The market's code cannot be fetched (the rest, the toast's own code among it, still comes), from the
+  // start: the app fetches it ahead when idle, and that fetch fails as well. The entry, which holds the
+  // localised texts, still comes.
+  const code = /\/assets\/[^/]+\.js$/;
+  await page.route(code, async (route) => {
+    const answer = await route.fetch();
+    const entry = route.request().url().includes('/assets/index-');
+    if (!entry && (await answer.text()).includes('交易时间')) await route.abort('internetdisconnected');
+    else await route.fulfill({ response: answer });
+  });
   await loggedIn(page, request);
   await tab(page, '赶集').click();
   await expect(page.getByTestId('store-street')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  // The market's code cannot be fetched (the rest, the toast's own code among it, still comes).
-  const code = /\/assets\/[^/]+\.js$/;
-  await page.route(code, async (route) => {
-    const answer = await route.fetch();
-    if ((await answer.text()).includes('交易时间')) await route.abort('internetdisconnected');
-    else await route.fulfill({ response: answer });
-  });
   await page.getByRole('button', { name: '我要摆摊' }).click();
   await expect(toast(page)).toHaveText('页面加载失败,请检查网络后重试');
   await page.unroute(code);
