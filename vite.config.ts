@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { OutputBundle, OutputChunk } from 'rolldown';
@@ -45,11 +46,15 @@ function startChunks() {
 }
 
 const start = startChunks();
+const packageVersion: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
 
 export default defineConfig({
   plugins: [react(), start.plugin],
   // The browser tests' build alone carries their hook (scripts/e2e.mjs sets VITE_APP_TEST=1 for it).
-  define: { __APP_TEST__: JSON.stringify(process.env.VITE_APP_TEST === '1') },
+  define: {
+    __APP_TEST__: JSON.stringify(process.env.VITE_APP_TEST === '1'),
+    __APP_VERSION__: JSON.stringify(packageVersion),
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },

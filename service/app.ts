@@ -28,13 +28,28 @@ import { registerUploadedFiles, uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
 import { type RouteModule, Service, type ServiceOptions } from './service';
 
-const routeModules: RouteModule[] = [userRoutes, memberRoutes, systemRoutes];
-routeModules.push(customerServiceRoutes);
-routeModules.push(smsRoutes, helpRoutes, accountRoutes, addressRoutes, teamRoutes, payAccountRoutes);
-routeModules.push(uploadRoutes, realNameRoutes, payCodeRoutes);
-routeModules.push(mallRoutes, storeRoutes, marketRoutes, regionRoutes);
-routeModules.push(informationRoutes);
-routeModules.push(sharePosterRoutes);
+/** Every endpoint module, in the order their routes are matched. */
+const routeModules: readonly RouteModule[] = [
+  userRoutes,
+  memberRoutes,
+  systemRoutes,
+  customerServiceRoutes,
+  smsRoutes,
+  helpRoutes,
+  accountRoutes,
+  addressRoutes,
+  teamRoutes,
+  payAccountRoutes,
+  uploadRoutes,
+  realNameRoutes,
+  payCodeRoutes,
+  mallRoutes,
+  storeRoutes,
+  marketRoutes,
+  regionRoutes,
+  informationRoutes,
+  sharePosterRoutes,
+];
 
 const defaultOptions: ServiceOptions = {
   publicOrigin: 'http://127.0.0.1:8787',

@@ -2,8 +2,10 @@ import '@/res/theme';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installFaceCheckStandIn } from '@/channel/face_check_stand_in';
 import { AppLocalizationDelegate } from '@/generated/l10n';
 import { StatusBarUtil } from '@/platform/status_bar';
+import { openFaceCheckStandInDialog } from '@/routes/openers/open_face_check_stand_in_dialog';
 import { installTestHooks } from '@/routes/test_hooks';
 import { MyApp } from './my_app';
 
@@ -13,6 +15,9 @@ if (Capacitor.isNativePlatform()) {
   void Promise.all([import('@/platform/image_picker'), import('@/channel/channel_image_picker')]).then(
     ([port, channel]) => port.installImagePicker(channel.channelImagePicker),
   );
+} else {
+  // The browser's channel asks the member instead of recognising a face; the dialog's code comes when asked.
+  installFaceCheckStandIn(async (navigator) => (await openFaceCheckStandInDialog(navigator)) === true);
 }
 
 void AppLocalizationDelegate.loadForDevice();

@@ -4,6 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { installPageReachability } from '@/platform/web_view/page_reachability';
+import { guardRequests } from '@/test_support/msw_server';
 
 reduceMotion();
 
@@ -16,6 +17,9 @@ Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
 });
 
 afterEach(() => cleanup());
+
+// No unit test reaches the network: a request nothing in the file answers fails the test that sent it.
+guardRequests();
 
 // The test DOM loads no frames; every web view's page counts as reachable unless a test says otherwise.
 installPageReachability({ reach: async () => true });

@@ -2,6 +2,8 @@
 
 /** True only in the build the browser tests run against; the member's app is built without their hook. */
 declare const __APP_TEST__: boolean;
+/** The version in package.json, for a browser, which has no installed package to ask. */
+declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

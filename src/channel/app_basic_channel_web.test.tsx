@@ -5,7 +5,9 @@ import { Global } from '@/global/global';
 import { webImagePicker } from '@/platform/image_picker';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { onNavigator, renderPageWithNavigator } from '@/test_support/app_harness';
+import { showFaceCheckStandInDialog } from '@/ui/dialog/face_check_stand_in_dialog';
 import { AppBasicChannelWeb } from './app_basic_channel_web';
+import { installFaceCheckStandIn } from './face_check_stand_in';
 
 describe('AppBasicChannelWeb (the channel in a browser)', () => {
   it.each([
@@ -14,6 +16,7 @@ describe('AppBasicChannelWeb (the channel in a browser)', () => {
     ['back', (n: AppNavigator) => n.back(), false],
     ['its page leaving', (n: AppNavigator) => n.popUntil((e) => e.name === '/order/list'), false],
   ])('face recognition answered by %s in the stand-in dialog', async (_, how, value) => {
+    const before = installFaceCheckStandIn(showFaceCheckStandInDialog);
     const { navigator } = renderPageWithNavigator();
     onNavigator(() => void navigator.push(() => <h1>实名认证</h1>, { kind: 'page', transition: 'none', name: 'auth' }));
     let answer!: Promise<{ value: boolean }>;
@@ -27,6 +30,14 @@ describe('AppBasicChannelWeb (the channel in a browser)', () => {
     await expect(answer).resolves.toEqual({ value });
     expect(screen.queryByRole('dialog', { name: '人脸识别' })).toBeNull();
     expect(navigator.entries.every((e) => e.kind === 'page')).toBe(true);
+    Global.navigatorKey.current = null;
+    installFaceCheckStandIn(before);
+  });
+
+  it('answers "not passed" while no stand-in is installed', async () => {
+    const { navigator } = renderPageWithNavigator();
+    Global.navigatorKey.current = navigator;
+    await expect(new AppBasicChannelWeb().faceRecognition({ verifyToken: 'vt' })).resolves.toEqual({ value: false });
     Global.navigatorKey.current = null;
   });
 

@@ -4,7 +4,7 @@ import { Global } from '@/global/global';
 import { webImagePicker } from '@/platform/image_picker';
 import { developerLog } from '@/util/debug_log';
 import type { AppBasicChannelPlugin } from './app_basic_channel';
-import { showFaceCheckStandInDialog } from './face_check_stand_in_dialog';
+import { faceCheckStandIn } from './face_check_stand_in';
 import type { ImagesChooseArgs } from './image_choose_params';
 
 /** Source rectangle that fills a `width` × `height` picture from the image's centre without stretching it. */
@@ -32,7 +32,7 @@ async function cropToUrl(file: Blob, width: number, height: number): Promise<str
 
 /**
  * The host's channel as a browser plays it: pictures from a file input (cropped on a canvas when asked),
- * a stand-in dialog for face recognition, and version updates only written to the developer log.
+ * the installed stand-in for face recognition, and version updates only written to the developer log.
  * Chosen pictures are handed over as object URLs, which the upload reads like a host's file path.
  */
 export class AppBasicChannelWeb extends WebPlugin implements AppBasicChannelPlugin {
@@ -54,7 +54,7 @@ export class AppBasicChannelWeb extends WebPlugin implements AppBasicChannelPlug
   async faceRecognition(_args: { verifyToken: string }) {
     // Without a navigator there is no page to ask from: the check counts as not passed.
     const navigator = Global.navigatorKey.current;
-    return { value: navigator ? await showFaceCheckStandInDialog(navigator) : false };
+    return { value: navigator ? await faceCheckStandIn()(navigator) : false };
   }
 
   async versionUpdate(args: { params: string }) {

@@ -47,7 +47,10 @@ describe('MarketDetail', () => {
     ['a number', 100, 100],
     ['its text', '12.5', 12.5],
     ['a trailing point', '100.', 100],
-    ['a sign', '-5', null],
+    ['a minus, as on a JSON number', '-5', -5],
+    ['a plus', '+5', null],
+    ['spaces around', ' 12.5 ', null],
+    ['a needless leading zero', '007', null],
     ['an exponent', '1e5', null],
     ['missing', undefined, null],
   ])('reads a decimal from %s', (_label, value, read) => {

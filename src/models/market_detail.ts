@@ -1,9 +1,6 @@
-import { JsonReader } from '@/util/json_reader';
+import { decimalFromText, JsonReader } from '@/util/json_reader';
 import { sentText, webPictureUrl } from '@/util/sent_text';
 import { UserPayAccountInfo } from './user_pay_account_info';
-
-/** A decimal written as a number or as its text ("12.5"); a sign or an exponent is no quantity of the market. */
-const DECIMAL_TEXT = /^\d+(\.\d*)?$/;
 
 /**
  * One listing, trade order or trade record as the market's service sends it: a map of the service's own
@@ -50,12 +47,11 @@ export class MarketDetail {
     return value === undefined || value === null ? fallback : sentText(value);
   }
 
-  /** A number sent as a number or as its text; null when missing or not a plain decimal. */
+  /** A number sent as a number or as its text (the decoder kit's `decimalFromText`); null when missing or neither. */
   decimal(key: string): number | null {
     const value = this.map[key];
     if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-    if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number.parseFloat(value);
-    return null;
+    return typeof value === 'string' ? decimalFromText(value) : null;
   }
 
   /** Whether the member is the buyer of this trade: "buyFlag" is the number 1 (the text "1" is not). */

@@ -10,10 +10,9 @@ import { Connectivity } from '@/platform/connectivity';
 import { HttpClient, TransportError } from '@/platform/http/http_client';
 import { installOverlay } from '@/platform/overlay';
 import { showToast } from '@/platform/toast';
-import { mountStandInService } from '@/test_support/stand_in';
+import { type Fault, mountStandInService } from '@/test_support/stand_in';
 import { DecodeError } from '@/util/json_reader';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
-import type { Fault } from '../../service/faults';
 import { BaseRepository } from './base_repository';
 import { HttpHelper } from './http_helper';
 
@@ -312,6 +311,12 @@ describe('upload', () => {
   });
 
   it('fails on a missing file without any toast', async () => {
+    // The host's file server has no such file.
+    server.use(
+      http.get('*', ({ request }) =>
+        request.url.startsWith('file:') ? new HttpResponse(null, { status: 404 }) : undefined,
+      ),
+    );
     await expect(repository().upload('file:///data/user/0/cache/missing.jpg')).rejects.toBeDefined();
     expect(seen).toEqual([]);
   });

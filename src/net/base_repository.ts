@@ -5,6 +5,7 @@ import { Global } from '@/global/global';
 import { BaseResult } from '@/models/base_result';
 import {
   type HttpClient,
+  HttpMethod,
   type HttpResponse,
   isJson,
   type QueryValue,
@@ -15,15 +16,6 @@ import { currentOverlay, type LoadingBoxHandle, type OverlayPort } from '@/platf
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
 import { DecodeError, JsonReader } from '@/util/json_reader';
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-export const HttpMethod = {
-  GET: 'GET',
-  POST: 'POST',
-  PUT: 'PUT',
-  DELETE: 'DELETE',
-} as const satisfies Record<HttpMethod, HttpMethod>;
 
 export type QueryParams = Record<string, QueryValue>;
 

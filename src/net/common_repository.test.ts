@@ -4,14 +4,14 @@ import { type RequestRow, recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { DecodeError } from '@/util/json_reader';
 import { CommonRepository } from './common_repository';
-import { HttpHelper } from './http_helper';
+import { repositoryOf } from './http_helper';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const { service, server, http, HttpResponse } = mountStandInService();
 const { expectRequest } = recordRequests(server, () => tokenFor(service, '13800138000'));
 
-const common = () => new CommonRepository().setDio(HttpHelper._getInstance().getDio());
+const common = () => repositoryOf(CommonRepository);
 
 const area = (id: number, name: string, childCount = 1) => ({
   id,

@@ -7,14 +7,14 @@ import { type RequestRow, recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { JsonReader } from '@/util/json_reader';
 import { GoodsRepository } from './goods_repository';
-import { HttpHelper } from './http_helper';
+import { repositoryOf } from './http_helper';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const { service, server } = mountStandInService();
 const { log, expectRequest } = recordRequests(server, () => tokenFor(service, '13800138000'));
 
-const goods = () => new GoodsRepository().setDio(HttpHelper._getInstance().getDio());
+const goods = () => repositoryOf(GoodsRepository);
 
 /** The two-volume picture book at its whole price 68: the price must still go out as "68.0". */
 const pictureBook = () =>

@@ -5,7 +5,7 @@ import { HttpClient } from '@/platform/http/http_client';
 import { mountStandInService } from '@/test_support/stand_in';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { BaseRepository } from './base_repository';
-import { HttpHelper } from './http_helper';
+import { HttpHelper, repositoryOf } from './http_helper';
 import { NettWorkCheckInterceptors } from './nettwork_check_interceptor';
 import { TokenInterceptors } from './token_interceptor';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => server.events.removeAllListeners());
 
-const repository = () => new BaseRepository().setDio(HttpHelper._getInstance().getDio());
+const repository = () => repositoryOf(BaseRepository);
 
 describe('HttpHelper', () => {
   it('makes one client for the whole run, with the checks in order', () => {

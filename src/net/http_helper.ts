@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { HttpClient, type RequestInterceptor } from '@/platform/http/http_client';
+import type { BaseRepository } from './base_repository';
 import { NettWorkCheckInterceptors } from './nettwork_check_interceptor';
 import { TokenInterceptors } from './token_interceptor';
 
@@ -33,4 +34,12 @@ export class HttpHelper {
   static getInterceptors(): RequestInterceptor[] {
     return [new NettWorkCheckInterceptors(), new TokenInterceptors()];
   }
+}
+
+/**
+ * A repository of `kind` on the app's one HTTP client: the one place a repository is wired, so every
+ * request goes through the same base address, time-outs and interceptors.
+ */
+export function repositoryOf<R extends BaseRepository>(kind: new () => R): R {
+  return new kind().setDio(HttpHelper._getInstance().getDio());
 }

@@ -5,7 +5,7 @@ import { PayChannel } from '@/models/pay_channel';
 import { type RequestRow, recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { JsonReader } from '@/util/json_reader';
-import { HttpHelper } from './http_helper';
+import { repositoryOf } from './http_helper';
 import { goodsParamListOf, OrderRepository, orderBodyOf } from './order_repository';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
@@ -13,7 +13,7 @@ vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 const { service, server } = mountStandInService();
 const { expectRequest } = recordRequests(server, () => tokenFor(service, '13800138000'));
 
-const orders = () => new OrderRepository().setDio(HttpHelper._getInstance().getDio());
+const orders = () => repositoryOf(OrderRepository);
 
 /** The e-reader in 玉青 with 16GB, 708 and shipped free. */
 const reader = { specId: 'S100304', skuId: 100304, quantity: 1, productID: 1003 };

@@ -12,7 +12,7 @@ import { type RequestRow, recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { JsonReader } from '@/util/json_reader';
 import { AccountRepository } from './account_repository';
-import { HttpHelper } from './http_helper';
+import { repositoryOf } from './http_helper';
 import { UserRepository } from './user_repository';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
@@ -21,8 +21,8 @@ const { service, server } = mountStandInService();
 
 const { log, expectRequest } = recordRequests(server, () => tokenFor(service, '13800138000'));
 
-const user = () => new UserRepository().setDio(HttpHelper._getInstance().getDio());
-const account = () => new AccountRepository().setDio(HttpHelper._getInstance().getDio());
+const user = () => repositoryOf(UserRepository);
+const account = () => repositoryOf(AccountRepository);
 
 type Row = RequestRow;
 

@@ -5,7 +5,7 @@ import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { JsonReader } from '@/util/json_reader';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { ApiRequest } from './api_request';
-import { HttpHelper } from './http_helper';
+import { repositoryOf } from './http_helper';
 import { StoreRepository } from './store_repository';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
@@ -13,7 +13,7 @@ vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 const { service, server } = mountStandInService();
 const { expectRequest } = recordRequests(server, () => tokenFor(service, '13800138000'));
 
-const stores = () => new StoreRepository().setDio(HttpHelper._getInstance().getDio());
+const stores = () => repositoryOf(StoreRepository);
 
 describe('StoreRepository and ApiRequest requests', () => {
   it.each<RequestRow>([

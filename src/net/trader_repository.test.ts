@@ -3,7 +3,7 @@ import { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import { type RequestRow, recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { JsonReader } from '@/util/json_reader';
-import { HttpHelper } from './http_helper';
+import { repositoryOf } from './http_helper';
 import { tradeRepository } from './trade_repository';
 import { TraderRepository } from './trader_repository';
 
@@ -12,8 +12,8 @@ vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 const { service, server } = mountStandInService();
 const { log, expectRequest } = recordRequests(server, () => tokenFor(service, '13800138000'));
 
-const trader = () => new TraderRepository().setDio(HttpHelper._getInstance().getDio());
-const trade = () => new tradeRepository().setDio(HttpHelper._getInstance().getDio());
+const trader = () => repositoryOf(TraderRepository);
+const trade = () => repositoryOf(tradeRepository);
 
 describe('TraderRepository requests', () => {
   it.each<RequestRow>([

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { version as buildVersion } from '../../package.json';
 import { portSlot } from './port_slot';
 
 /** What the host says about the installed app. */
@@ -12,7 +11,7 @@ export interface AppInfoPort {
 /** A native host reports its installed package; a browser runs the build's own version. */
 export const hostAppInfo: AppInfoPort = {
   async versionName() {
-    if (!Capacitor.isNativePlatform()) return buildVersion;
+    if (!Capacitor.isNativePlatform()) return __APP_VERSION__;
     const { version } = await App.getInfo();
     return version !== '' ? version : null;
   },

@@ -1,26 +1,24 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterEach } from 'vitest';
 import { createServiceApp } from '../../service/app';
+import { answerEveryTestWith, server } from './msw_server';
+
+/** The faults a test can script on the stand-in. */
+export type { Fault } from '../../service/faults';
 
 /**
- * Mounts the stand-in service behind MSW for the test file that calls it: every request to
- * "…/api/…" is answered by the same Hono app the browser tests run against; any other request fails.
- * State and scripted faults are reset after each test.
+ * Mounts the stand-in service behind the file's MSW server (see msw_server.ts): every request to
+ * "…/api/…" (and the posters' and bank hosts) is answered by the same Hono app the browser tests run
+ * against; any other request fails the test. State and scripted faults are reset after each test.
  */
 export function mountStandInService() {
   const { app, service } = createServiceApp({ testMode: true });
-  const server = setupServer(
+  answerEveryTestWith([
     http.all('*/api/*', ({ request }) => app.fetch(request)),
     http.all('*/files/*', ({ request }) => app.fetch(request)),
     http.all('*/bank/*', ({ request }) => app.fetch(request)),
-  );
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => {
-    server.resetHandlers();
-    service.reset();
-  });
-  afterAll(() => server.close());
+  ]);
+  afterEach(() => service.reset());
   return { app, service, server, HttpResponse, http };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, JsonReader } from './json_reader';
+import { DecodeError, decimalFromText, integerFromText, JsonReader } from './json_reader';
 import { formatDouble, formatMoney } from './number_format';
 
 const read = (json: Record<string, unknown>) => JsonReader.of(json, 'user');
@@ -98,10 +98,72 @@ describe('JsonReader refusals', () => {
 
   it.each([
     ['the largest safe integer', () => read({ a: Number.MAX_SAFE_INTEGER }).int('a'), Number.MAX_SAFE_INTEGER],
-    ['a decimal text with an exponent in range', () => read({ a: '1.5e3' }).decimalText('a'), 1500],
     ['a negative integer text', () => read({ a: '-42' }).integerText('a'), -42],
   ])('still reads %s', (_label, decode, value) => {
     expect(decode()).toBe(value);
+  });
+});
+
+describe('the one rule for numbers sent as text', () => {
+  it.each([
+    ['a whole number', '3', 3],
+    ['money with cents', '12.50', 12.5],
+    ['zero', '0', 0],
+    ['zero with cents', '0.00', 0],
+    ['a fraction under one', '0.5', 0.5],
+    ['a minus', '-3.5', -3.5],
+    ['a trailing point, as a member typed it', '100.', 100],
+  ])('reads %s in every decimal reader', (_label, text, value) => {
+    expect(decimalFromText(text)).toBe(value);
+    expect(read({ a: text }).decimalText('a')).toBe(value);
+    expect(read({ a: text }).numberFromText('a')).toBe(value);
+  });
+
+  it.each([
+    ['spaces around', ' 12 '],
+    ['a plus', '+7'],
+    ['a needless leading zero', '007'],
+    ['an exponent', '1e3'],
+    ['an exponent with a fraction', '1.5e3'],
+    ['no digit before the point', '.5'],
+    ['a decimal comma', '12,5'],
+    ['the empty text', ''],
+    ['"Infinity"', 'Infinity'],
+    ['a hexadecimal number', '0x10'],
+  ])('refuses %s in every decimal reader', (_label, text) => {
+    expect(decimalFromText(text)).toBeNull();
+    expect(() => read({ a: text }).decimalText('a')).toThrow(DecodeError);
+    expect(() => read({ a: text }).numberFromText('a')).toThrow(DecodeError);
+  });
+
+  it.each([
+    ['a whole number', '3', 3],
+    ['zero', '0', 0],
+    ['a minus', '-1', -1],
+  ])('reads %s in every integer reader', (_label, text, value) => {
+    expect(integerFromText(text)).toBe(value);
+    expect(read({ a: text }).integerText('a')).toBe(value);
+    expect(read({ a: text }).intFromText('a')).toBe(value);
+  });
+
+  it.each([
+    ['spaces around', ' 3 '],
+    ['a plus', '+3'],
+    ['a needless leading zero', '03'],
+    ['a fraction of zero', '3.0'],
+    ['a trailing point', '3.'],
+    ['an exponent', '1e3'],
+  ])('refuses %s in every integer reader', (_label, text) => {
+    expect(integerFromText(text)).toBeNull();
+    expect(() => read({ a: text }).integerText('a')).toThrow(DecodeError);
+    expect(() => read({ a: text }).intFromText('a')).toThrow(DecodeError);
+  });
+
+  it('reads a JSON number as the number it is, whatever its text form', () => {
+    expect(read({ a: 1e21 }).numberFromText('a')).toBe(1e21);
+    expect(read({ a: 1e-7 }).numberFromText('a')).toBe(1e-7);
+    expect(() => read({ a: true }).numberFromText('a')).toThrow(DecodeError);
+    expect(() => read({ a: 1.5 }).intFromText('a')).toThrow(DecodeError);
   });
 });
 

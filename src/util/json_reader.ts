@@ -39,25 +39,42 @@ function kindOf(value: unknown): string {
   }
 }
 
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const INTEGER_TEXT = /^-?(0|[1-9]\d*)$/;
+const DECIMAL_TEXT = /^-?(0|[1-9]\d*)(\.\d*)?$/;
 
 /** Whether a JSON value is an object (not null, not a list): the one such check of the app. */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A decimal from its text, or null when the text is no decimal or its value is beyond a double ("1e999"). */
-function finiteDecimal(text: string): number | null {
+/**
+ * A decimal from its text, the one rule for every number the service sends as text (the readers below and
+ * the market's maps): the text is an optional "-", digits without a needless leading zero ("0", "12",
+ * never "007"), then optionally a point and digits ("12.50"). A trailing point ("100.") reads as the whole
+ * number: the market gives quantities back as members typed them. Nothing else reads: no spaces, no "+",
+ * no exponent, no ".5". Null when the text breaks the rule or its value is beyond a double.
+ */
+export function decimalFromText(text: string): number | null {
   if (!DECIMAL_TEXT.test(text)) return null;
   const value = Number.parseFloat(text);
   return Number.isFinite(value) ? value : null;
 }
 
-/** An integer from its text, or null when the text is no integer or its value is past a safe integer. */
-function safeInteger(text: string): number | null {
+/**
+ * An integer from its text by the rule of `decimalFromText` without the fraction ("3", "-1"; never "03" or
+ * "3.0"). Null when the text breaks the rule or its value is past a safe integer.
+ */
+export function integerFromText(text: string): number | null {
   if (!INTEGER_TEXT.test(text)) return null;
   const value = Number.parseInt(text, 10);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function finiteOrNull(value: number): number | null {
+  return Number.isFinite(value) ? value : null;
+}
+
+function safeIntegerOrNull(value: number): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
@@ -160,36 +177,42 @@ export class JsonReader {
     return this.isNullOrMissing(key) ? fallback : this.bool(key);
   }
 
-  /** An integer read from its text: the number 1 and the text "1" both give 1; missing or null fails. */
+  /**
+   * An integer given as a JSON integer or as its text (`integerFromText`): 1 and "1" both give 1; missing,
+   * null or any other type fails.
+   */
   intFromText(key: string): number {
     const value = this.json[key];
-    const text = value === undefined || value === null || typeof value === 'object' ? undefined : String(value);
-    const n = text === undefined ? null : safeInteger(text);
+    const n =
+      typeof value === 'number' ? safeIntegerOrNull(value) : typeof value === 'string' ? integerFromText(value) : null;
     if (n === null) throw new DecodeError(this.at(key), 'an integer or its text', value);
     return n;
   }
 
-  /** A decimal read from its text: 12.5 and "12.5" both give 12.5; missing or null fails. */
+  /**
+   * A decimal given as a JSON number or as its text (`decimalFromText`): 12.5 and "12.5" both give 12.5;
+   * missing, null or any other type fails.
+   */
   numberFromText(key: string): number {
     const value = this.json[key];
-    const text = value === undefined || value === null || typeof value === 'object' ? undefined : String(value);
-    const n = text === undefined ? null : finiteDecimal(text);
+    const n =
+      typeof value === 'number' ? finiteOrNull(value) : typeof value === 'string' ? decimalFromText(value) : null;
     if (n === null) throw new DecodeError(this.at(key), 'a number or its text', value);
     return n;
   }
 
-  /** A required JSON text that parses as a decimal ("12.50"); a JSON number fails. */
+  /** A required JSON text that reads by `decimalFromText` ("12.50"); a JSON number fails. */
   decimalText(key: string): number {
     const value = this.string(key);
-    const n = finiteDecimal(value);
+    const n = decimalFromText(value);
     if (n === null) throw new DecodeError(this.at(key), 'a decimal text', value);
     return n;
   }
 
-  /** A required JSON text that parses as an integer ("3"); a JSON number fails. */
+  /** A required JSON text that reads by `integerFromText` ("3"); a JSON number fails. */
   integerText(key: string): number {
     const value = this.string(key);
-    const n = safeInteger(value);
+    const n = integerFromText(value);
     if (n === null) throw new DecodeError(this.at(key), 'an integer text', value);
     return n;
   }

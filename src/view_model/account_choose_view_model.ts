@@ -1,6 +1,6 @@
 import { answerList } from '@/models/answer_list';
 import { UserPayAccountInfo } from '@/models/user_pay_account_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { BaseViewModel } from './base_view_model';
 import { PAGE_SIZE, readAllPages } from './paged_list';
@@ -13,7 +13,7 @@ export class AccountChooseViewModel extends BaseViewModel<UserRepository> {
   private requested = false;
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /**

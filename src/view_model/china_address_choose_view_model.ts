@@ -1,6 +1,6 @@
 import type { AddressAreaEntity } from '@/models/address_area_entity';
 import { CommonRepository } from '@/net/common_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { BaseViewStatusViewModel } from './base_view_status_view_model';
 
 /** One row of a grouped list: a group header, or one item under it. */
@@ -44,7 +44,7 @@ export class ChinaAddressChooseViewModel extends BaseViewStatusViewModel<CommonR
   private started = false;
 
   protected createRepository(): CommonRepository {
-    return new CommonRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(CommonRepository);
   }
 
   /** The first loads, once per sheet however often asked: the provinces and the hot cities. */

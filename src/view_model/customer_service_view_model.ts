@@ -1,6 +1,6 @@
 import { type CustomerServiceInfo, customerServiceInfoFromJson } from '@/models/customer_service_info';
 import { BaseRepository } from '@/net/base_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { BaseViewModel } from './base_view_model';
 
 /** The customer-service dialog's one request: the contact picture and QQ number. */
@@ -10,7 +10,7 @@ export class CustomerServiceViewModel extends BaseViewModel<BaseRepository> {
   private requested = false;
 
   protected createRepository(): BaseRepository {
-    return new BaseRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(BaseRepository);
   }
 
   /**

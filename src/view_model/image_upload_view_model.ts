@@ -2,7 +2,7 @@ import { errorText } from '@/exception/error_text';
 import type { BaseResult } from '@/models/base_result';
 import { storedFileAddress } from '@/models/stored_file';
 import { BaseRepository } from '@/net/base_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { type ImagePickerPort, imagePicker, type PickedImage } from '@/platform/image_picker';
 import { showToast } from '@/platform/toast';
 import { BaseViewModel } from './base_view_model';
@@ -56,7 +56,7 @@ export class ImageUploadViewModel extends BaseViewModel<UploadPort> {
   }
 
   protected createRepository(): UploadPort {
-    return new BaseRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(BaseRepository);
   }
 
   get images(): readonly ImageEntity[] {

@@ -1,6 +1,6 @@
 import { Global } from '@/global/global';
 import type { BaseResult } from '@/models/base_result';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
@@ -49,7 +49,7 @@ export class LoginViewModel extends BaseViewModel<UserRepository> {
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /** The phone number without the spaces of its 3-4-4 display: what is tested and sent. */

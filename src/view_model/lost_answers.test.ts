@@ -16,12 +16,11 @@ import { showToast } from '@/platform/toast';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { testNavigator } from '@/test_support/app_harness';
 import { recordRequests } from '@/test_support/request_log';
-import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import type { Fault } from '../../service/faults';
+import { type Fault, mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { CreateBankCardViewModel } from './account/create_bank_card_view_model';
 import { UserWithdrawViewModel } from './account/user_withdraw_view_model';
 import type { PageContext } from './main/me_view_model';
-import { OrderPayViewModel } from './order/order_pay_view_model';
+import { OrderPayViewModel } from './order/cashier/order_pay_view_model';
 import { OrderPreviewPageViewModel } from './order/order_preview_page_view_model';
 import { setOutcomeCheckDelays, unconfirmedText } from './request_outcome';
 

@@ -9,16 +9,15 @@ import { UserRepository } from '@/net/user_repository';
 import { HttpClient } from '@/platform/http/http_client';
 import { showToast } from '@/platform/toast';
 import { recordRequests } from '@/test_support/request_log';
-import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import type { Fault } from '../../service/faults';
+import { type Fault, mountStandInService, tokenFor } from '@/test_support/stand_in';
 import {
   BUY_LISTING_PUBLISHED_TEXT,
   TradePagePublishPurchaseViewModel,
 } from './main/trade_page_publish_purchase_view_model';
-import { SELL_LISTING_PUBLISHED_TEXT, TraderViewModel } from './main/trader_view_model';
 import { outcomeCheckDelays, setOutcomeCheckDelays, unconfirmedText } from './request_outcome';
 import { EXCHANGED_TEXT, ExchangeShopViewModel } from './store/exchange_shop_view_model';
 import { COLLECTED_TEXT, StoreViewModel } from './store/store_view_model';
+import { SELL_LISTING_PUBLISHED_TEXT, TraderViewModel } from './trader/trader_view_model';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 

@@ -1,4 +1,4 @@
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { BaseViewModel } from './base_view_model';
@@ -18,7 +18,7 @@ export interface RegisterForm {
 /** The registration page's two requests: the SMS code and the registration itself. */
 export class RegisterViewModel extends BaseViewModel<UserRepository> {
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /** Sends the code to the number as typed (the service judges it); true when sent. */

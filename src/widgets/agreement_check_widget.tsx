@@ -1,5 +1,5 @@
 import { openWebViewPage } from '@/routes/openers/open_web_view_page';
-import { H5Pages, h5PageUrl } from '@/ui/pages/web_view_page/h5_pages';
+import { H5Pages, h5PageUrl } from '@/util/h5_pages';
 import styles from './agreement_check_widget.module.css';
 
 export interface AgreementCheckWidgetProps {

@@ -32,10 +32,11 @@ export function ImageUploadWidget({ onChanged, onUploadingChanged }: ImageUpload
     mounted.current = true;
     return () => {
       mounted.current = false;
-      // Deferred: a trial unmount (StrictMode) mounts again at once and still shows the pictures.
-      setTimeout(() => {
+      // After the commit, as the model binding disposes: a trial unmount (StrictMode) mounts again at once
+      // and still shows the pictures. No page timer can carry it, since those go with the page.
+      queueMicrotask(() => {
         if (!mounted.current) model.releaseAll();
-      }, 0);
+      });
     };
   }, [model]);
 

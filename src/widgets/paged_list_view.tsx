@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { RefreshController } from '@/platform/refresh_list/refresh_controller';
-import { RefreshList } from '@/platform/refresh_list/refresh_list';
+import { type RefreshHeader, RefreshList } from '@/platform/refresh_list/refresh_list';
 import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
 import type { ViewState } from '@/view_model/base_view_status_view_model';
 import { BasicRefreshFooter } from './basic_refresh_footer';
 import { ClassicRefreshHeader } from './classic_refresh_header';
 import { LoadErrorWidget } from './load_error_widget';
 
-const header = new ClassicRefreshHeader();
+const classicHeader = new ClassicRefreshHeader();
 const footer = new BasicRefreshFooter();
 
 export interface PagedListViewProps {
@@ -19,13 +19,17 @@ export interface PagedListViewProps {
   onRefresh(): Promise<unknown>;
   onLoad(): Promise<unknown>;
   className?: string;
+  /** The pull header; the classic one with the localised pull texts when none is given. */
+  header?: RefreshHeader;
+  /** The placeholder of an empty list; without one an empty list shows the list, with no rows. */
+  empty?: ReactNode;
   children: ReactNode;
 }
 
 /**
  * A paged list by its view state: the spinner until the first page, the error placeholder (a tap
- * retries, after the login where the login was lost) when it failed, else the rows with pull-to-refresh under the localised pull texts and
- * load-more. An empty list shows no placeholder.
+ * retries, after the login where the login was lost) when it failed, the empty placeholder where the
+ * list has one, else the rows with pull-to-refresh and load-more. The one switch of every paged list.
  */
 export function PagedListView({
   viewState,
@@ -35,26 +39,25 @@ export function PagedListView({
   onRefresh,
   onLoad,
   className,
+  header = classicHeader,
+  empty,
   children,
 }: PagedListViewProps) {
-  switch (viewState) {
-    case 'loading':
-      return <ViewStateLoadingWidget />;
-    case 'error':
-    case 'noNetwork':
-      return <LoadErrorWidget loginLost={loginLost} onRetry={onRetry} />;
-    default:
-      return (
-        <RefreshList
-          className={className}
-          controller={controller}
-          header={header}
-          footer={footer}
-          onRefresh={onRefresh}
-          onLoad={onLoad}
-        >
-          {children}
-        </RefreshList>
-      );
+  if (viewState === 'loading') return <ViewStateLoadingWidget />;
+  if (viewState === 'error' || viewState === 'noNetwork') {
+    return <LoadErrorWidget loginLost={loginLost} onRetry={onRetry} />;
   }
+  if (viewState === 'empty' && empty !== undefined) return empty;
+  return (
+    <RefreshList
+      className={className}
+      controller={controller}
+      header={header}
+      footer={footer}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+    >
+      {children}
+    </RefreshList>
+  );
 }

@@ -7,7 +7,15 @@ import { encodeJsonBody } from './json_body';
  * headers but no complete body `receiveTimeout` later is a receive time-out.
  */
 
-export type HttpMethodName = 'GET' | 'POST' | 'PUT' | 'DELETE';
+/** The methods the service's API uses; the one list of them in the app. */
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const HttpMethod = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  DELETE: 'DELETE',
+} as const satisfies Record<HttpMethod, HttpMethod>;
 
 export type TransportErrorKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
@@ -15,7 +23,7 @@ export type TransportErrorKind =
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 
 export interface HttpRequestOptions {
-  method: HttpMethodName;
+  method: HttpMethod;
   /** Relative to the base URL, without a leading slash. */
   path: string;
   query?: Record<string, QueryValue>;

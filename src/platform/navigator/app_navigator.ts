@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/platform/change_notifier';
 import type { EntryBuilder, EntryOptions, EntryTransition, NavigatorObserver, RouteEntry } from './route_entry';
 
 /**

@@ -1,4 +1,4 @@
-import { TimerScope } from '../timers';
+import { TimerScope } from '@/platform/timers';
 import type { AppNavigator } from './app_navigator';
 import type { RouteEntry } from './route_entry';
 

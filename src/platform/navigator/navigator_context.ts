@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { TimerScope } from '../timers';
+import { TimerScope } from '@/platform/timers';
 import type { AppNavigator } from './app_navigator';
 import type { RouteEntry } from './route_entry';
 

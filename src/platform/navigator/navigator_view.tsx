@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, Suspense, useMemo } from 'react';
-import { useListenable } from '../use_listenable';
+import { useListenable } from '@/platform/use_listenable';
 import type { AppNavigator, EntryRecord } from './app_navigator';
 import { EntryErrorBoundary } from './entry_error_boundary';
 import styles from './navigator.module.css';

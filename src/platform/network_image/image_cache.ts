@@ -1,5 +1,5 @@
+import { portSlot } from '@/platform/port_slot';
 import { developerLog } from '@/util/debug_log';
-import { portSlot } from '../port_slot';
 
 /** Where a picture can be drawn from: a local object URL of the cached bytes, or the address itself. */
 export type ResolvedImage = { kind: 'cached'; src: string } | { kind: 'direct'; src: string };

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { TimerScope } from '../timers';
+import { TimerScope } from '@/platform/timers';
 import styles from './pull_to_refresh.module.css';
 import type { PullStatus, RefreshHeader } from './refresh_list';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/platform/change_notifier';
 
 /** idle: more may follow; loading: a load-more runs; noMore: the list has everything. */
 export type LoadState = 'idle' | 'loading' | 'noMore';

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, type TouchEvent, useCallback, useRef, type WheelEvent } from 'react';
+import { useListenable } from '@/platform/use_listenable';
 import { developerLog } from '@/util/debug_log';
-import { useListenable } from '../use_listenable';
 import { PullToRefresh } from './pull_to_refresh';
 import type { LoadState, RefreshController } from './refresh_controller';
 import styles from './refresh_list.module.css';

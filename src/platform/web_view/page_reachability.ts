@@ -1,4 +1,4 @@
-import { portSlot } from '../port_slot';
+import { portSlot } from '@/platform/port_slot';
 
 /** Whether a web view's page can be reached at all: a native web view reports a failed main-frame load itself. */
 export interface PageReachability {

@@ -1,5 +1,6 @@
 import { type MouseEvent, type ReactNode, useId } from 'react';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
+import { closeThenOpen } from '@/platform/navigator/close_then_open';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import styles from './base_alert_dialog.module.css';
 import { DialogBarrier } from './dialog_barrier';
@@ -7,6 +8,8 @@ import { DialogBarrier } from './dialog_barrier';
 /** What a button handler gets: the way to close the dialog it sits in. */
 export interface DialogHandle {
   close(): void;
+  /** Closes the dialog and runs `open` `delayMs` later; nothing runs when the dialog had gone already. */
+  closeThenOpen(delayMs: number, open: () => void): void;
 }
 
 /** One button of the alert: its label and what it does besides what the dialog itself does. */
@@ -53,7 +56,10 @@ export function BaseAlertDialog({
   const titleId = useId();
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const dialog: DialogHandle = { close: () => void navigator.pop(entry) };
+  const dialog: DialogHandle = {
+    close: () => void navigator.pop(entry),
+    closeThenOpen: (delayMs, open) => void closeThenOpen(navigator, entry, { delayMs, open }),
+  };
   const dismiss = () => {
     if (cancelable) dialog.close();
   };

@@ -4,10 +4,10 @@ import coinIcon from '@/assets/images/coin_yuan_bao_icon.png';
 import { Global } from '@/global/global';
 import { CurrencyType } from '@/models/currency_type';
 import { UserInfo } from '@/models/user_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
-import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { useNavigator, usePageTimers, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { FontSize } from '@/res/screen_util';
 import { openTransactionPassword } from '@/routes/openers/open_transaction_password';
 import { formatDouble, formatMoney, roundToCents } from '@/util/number_format';
@@ -84,10 +84,12 @@ function FeeRows({
 function TapShield() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  useEffect(() => {
-    const timer = setTimeout(() => navigator.pop(entry), SHIELD_MS);
-    return () => clearTimeout(timer);
-  }, [navigator, entry]);
+  const timers = usePageTimers();
+  // It goes even when the page the password opened is already above it.
+  useEffect(
+    () => timers.after(SHIELD_MS, () => navigator.pop(entry), { whileCovered: true }),
+    [timers, navigator, entry],
+  );
   return <div className={styles.shield} data-testid="tap-shield" />;
 }
 
@@ -183,7 +185,7 @@ export interface PayDialogOptions {
 async function memberForGate(): Promise<UserInfo | null> {
   const loaded = Global.applicationProvider?.currentUser ?? null;
   if (loaded) return loaded;
-  const repository = new UserRepository().setDio(HttpHelper._getInstance().getDio());
+  const repository = repositoryOf(UserRepository);
   const outcome = await sendRequest(
     () => repository.getUserInfo(),
     (result) => UserInfo.fromJson(result.data, '$.data'),

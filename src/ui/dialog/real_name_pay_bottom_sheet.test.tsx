@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { PayChannel } from '@/models/pay_channel';
 import { RealNamePayInfo } from '@/models/real_name_pay_info';
 import { BaseRepository } from '@/net/base_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { showToast } from '@/platform/toast';
 import { installUrlLauncher } from '@/platform/url_launcher';
@@ -43,7 +43,7 @@ afterEach(() => {
 
 /** The fee order the real-name page would create first. */
 async function feeOrder(): Promise<RealNamePayInfo> {
-  const result = await new BaseRepository().setDio(HttpHelper._getInstance().getDio()).post('member/createOrderForTwo');
+  const result = await repositoryOf(BaseRepository).post('member/createOrderForTwo');
   sent = [];
   return RealNamePayInfo.fromJson(result.data);
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GENERIC_ERROR_TEXT } from '@/exception/error_text';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { entryNames, mountApp, onNavigator, unmountApp } from '@/test_support/app_harness';
@@ -114,7 +114,7 @@ describe('LoginPage: logging in', () => {
     expect(entryNames(navigator)).toEqual(['/index/home']);
     expect(showToast).not.toHaveBeenCalled();
 
-    await new UserRepository().setDio(HttpHelper._getInstance().getDio()).getUserInfo();
+    await repositoryOf(UserRepository).getUserInfo();
     expect(sent.at(-1)).toMatchObject({ path: 'accounts/info', token: stored });
   });
 

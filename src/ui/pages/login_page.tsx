@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import loginIcon from '@/assets/images/login_icon.png';
 import toLeft from '@/assets/images/to_left.png';
+import { closeThenOpen } from '@/platform/navigator/close_then_open';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { useFormattedInput } from '@/platform/text_input_formatter';
-import { TimerScope } from '@/platform/timers';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { pushPage } from '@/routes/page_route';
 import { jumpregisterPage } from '@/routes/route_jump';
@@ -22,9 +22,6 @@ const phoneFormatters = [new LengthLimitingTextInputFormatter(13), new XPhoneTex
 
 /** The delay between the login page closing and the registration page opening. */
 export const OPEN_REGISTER_DELAY_MS = 200;
-
-// Steps that run after their page has gone (the page closes first, then the next one opens).
-const afterClosing = new TimerScope();
 
 function PhoneField({ model }: { model: LoginViewModel }) {
   const [text, setText] = useState('');
@@ -67,8 +64,7 @@ function LoginBody({ model }: { model: LoginViewModel }) {
   const active = model.canLogin(agreed);
 
   const openRegister = () => {
-    navigator.pop(entry);
-    afterClosing.after(OPEN_REGISTER_DELAY_MS, () => void jumpregisterPage());
+    closeThenOpen(navigator, entry, { delayMs: OPEN_REGISTER_DELAY_MS, open: () => void jumpregisterPage() });
   };
 
   return (

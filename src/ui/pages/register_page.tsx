@@ -7,9 +7,9 @@ import registerLogo from '@/assets/images/register_logo.png';
 import registerLogo2 from '@/assets/images/register_logo2.png';
 import registerTopImg from '@/assets/images/register_TopImg.png';
 import userMobil from '@/assets/images/user_mobil.png';
+import { closeThenOpen } from '@/platform/navigator/close_then_open';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { type TextInputFormatter, useFormattedInput } from '@/platform/text_input_formatter';
-import { TimerScope } from '@/platform/timers';
 import { LoginPage } from '@/ui/pages/login_page';
 import { type RegisterForm, RegisterViewModel } from '@/view_model/register_view_model';
 import { AgreementCheckWidget } from '@/widgets/agreement_check_widget';
@@ -44,9 +44,6 @@ const REGISTER_ACCENT = '#FF5252';
 /** The phone field: at most 11 characters, digits only. */
 const phoneFormatters = [new LengthLimitingTextInputFormatter(11), new AllowTextInputFormatter(/^[0-9]+/)];
 const noFormatters: readonly TextInputFormatter[] = [];
-
-// Steps that run after their page has gone (the page closes first, then the login page opens).
-const afterClosing = new TimerScope();
 
 interface FieldSpec {
   name: RegisterField;
@@ -135,8 +132,7 @@ function RegisterFormView() {
       registering.current = false;
       return;
     }
-    navigator.pop(entry);
-    afterClosing.after(OPEN_LOGIN_DELAY_MS, () => void LoginPage.goTo());
+    closeThenOpen(navigator, entry, { delayMs: OPEN_LOGIN_DELAY_MS, open: () => void LoginPage.goTo() });
   };
 
   const toLogin = () => {

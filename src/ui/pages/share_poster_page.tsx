@@ -5,7 +5,6 @@ import type { SharePosterEntity } from '@/models/share_poster_entity';
 import { captureArea, gallery } from '@/platform/gallery';
 import { useNavigator, usePageTimers, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { currentOverlay } from '@/platform/overlay';
-import { TimerScope } from '@/platform/timers';
 import { showToast } from '@/platform/toast';
 import { useApplicationProviderUnwatched } from '@/provider/application_scope';
 import { ProviderWidget } from '@/provider/provider_widget';
@@ -18,8 +17,6 @@ import { UserInfoPage } from '@/ui/pages/main/me/user_info_page';
 import { developerLog } from '@/util/debug_log';
 import { type QrCodeState, SharePosterViewModel } from '@/view_model/share_poster_view_model';
 import styles from './share_poster_page.module.css';
-
-const timers = new TimerScope();
 
 export const PERMISSION_REFUSED_TEXT = '权限申请被拒绝';
 export const SAVED_TEXT = '保存成功';
@@ -293,9 +290,8 @@ SharePosterPage.goTo = (): void => {
     contentBuilder: () => <p className={styles.realNameText}>邀请好友需要实名认证,前往认证</p>,
     cancel: new DialogAction('取消'),
     confirm: new DialogAction('去认证', (dialog) => {
-      dialog.close();
       const under = navigator.entries.findLast((e) => e.kind === 'page');
-      timers.after(200, () => {
+      dialog.closeThenOpen(200, () => {
         // only while the page the prompt was shown over is still the one on top
         if (under && navigator.isTopPage(under)) void pushPage(() => <UserInfoPage />, 'UserInfoPage');
       });

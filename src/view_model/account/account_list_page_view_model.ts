@@ -1,10 +1,10 @@
 import { answerList } from '@/models/answer_list';
 import type { BaseResult } from '@/models/base_result';
 import { ThirdPartyAccountRecord } from '@/models/third_party_account_record';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
-import { PAGE_SIZE } from '../paged_list';
-import { PagedListViewModel } from '../paged_list_view_model';
+import { PAGE_SIZE } from '@/view_model/paged_list';
+import { PagedListViewModel } from '@/view_model/paged_list_view_model';
 
 /** All of the member's collection accounts, of every kind, page by page. */
 export class AccountListPageViewModel extends PagedListViewModel<ThirdPartyAccountRecord, UserRepository> {
@@ -13,7 +13,7 @@ export class AccountListPageViewModel extends PagedListViewModel<ThirdPartyAccou
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   protected fetchPage(pageNum: number): Promise<BaseResult> {

@@ -4,9 +4,9 @@ import { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import type { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { StringUtils } from '@/util/string_utils';
-import { BaseViewModel } from '../base_view_model';
-import { PAGE_SIZE } from '../paged_list';
-import { doneWith, NOT_DONE } from '../request_outcome';
+import { BaseViewModel } from '@/view_model/base_view_model';
+import { PAGE_SIZE } from '@/view_model/paged_list';
+import { doneWith, NOT_DONE } from '@/view_model/request_outcome';
 
 export const CARD_ADDED_TEXT = '操作成功';
 /** What shows a card whose answer was lost. */

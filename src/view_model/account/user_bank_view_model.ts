@@ -1,9 +1,9 @@
 import { answerList } from '@/models/answer_list';
 import { UserPayAccountInfo } from '@/models/user_pay_account_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
-import { PAGE_SIZE, readAllPages } from '../paged_list';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import { PAGE_SIZE, readAllPages } from '@/view_model/paged_list';
 
 const decodeAccounts = (data: unknown) => answerList(data, (json, path) => UserPayAccountInfo.fromJson(json, path));
 
@@ -13,7 +13,7 @@ export class UserBankViewModel extends BaseViewStatusViewModel<UserRepository> {
   private generation = 0;
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /**

@@ -5,12 +5,12 @@ import { UserAccountEntity, UserAccountType } from '@/models/user_account_entity
 import type { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import { UserWithdrawInfo } from '@/models/user_withdraw_info';
 import { AccountRepository } from '@/net/account_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { formatDouble, roundToCents } from '@/util/number_format';
-import { BaseViewModel } from '../base_view_model';
-import { type ActionCheck, doneWith, NOT_DONE, type Outcome } from '../request_outcome';
+import { BaseViewModel } from '@/view_model/base_view_model';
+import { type ActionCheck, doneWith, NOT_DONE, type Outcome } from '@/view_model/request_outcome';
 
 export const BALANCE_SHORT_TEXT = '余额不足';
 export const NO_ACCOUNT_TEXT = '请选择收款账号';
@@ -53,11 +53,11 @@ export class UserWithdrawViewModel extends BaseViewModel<AccountRepository> {
 
   constructor(repository?: AccountRepository, records?: UserRepository) {
     super(repository);
-    this.records = records ?? new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    this.records = records ?? repositoryOf(UserRepository);
   }
 
   protected createRepository(): AccountRepository {
-    return new AccountRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(AccountRepository);
   }
 
   get amountText(): string {

@@ -2,8 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/toast';
 import { recordRequests } from '@/test_support/request_log';
-import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import type { Fault } from '../../../service/faults';
+import { type Fault, mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { MeViewModel } from './me_view_model';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));

@@ -1,6 +1,6 @@
 import type { BaseResult } from '@/models/base_result';
 import { type CopyEntry, copyEntryFromJson } from '@/models/copy_entry';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { JsonReader } from '@/util/json_reader';
@@ -23,7 +23,7 @@ export class MeViewModel extends BaseViewStatusViewModel<UserRepository> {
   private generation = 0;
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /** The first load, of the current page; a failure shows the error placeholder, whose tap tries again. */

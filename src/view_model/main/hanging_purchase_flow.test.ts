@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MarketDetail } from '@/models/market_detail';
 import { showToast } from '@/platform/toast';
-import type { Outcome } from '../request_outcome';
+import type { Outcome } from '@/view_model/request_outcome';
 import { type BuySteps, buyFromListing, min_max_number, totalPriceOf } from './hanging_purchase_flow';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));

@@ -1,7 +1,7 @@
 import type { MarketDetail } from '@/models/market_detail';
 import { showToast } from '@/platform/toast';
 import { formatDouble, roundToCents } from '@/util/number_format';
-import type { Outcome } from '../request_outcome';
+import type { Outcome } from '@/view_model/request_outcome';
 
 export const BUY_SUCCESS_TEXT = '购买成功！请支付后上传凭证';
 export const BUY_PASSWORD_TITLE = '购卖元宝';

@@ -4,8 +4,8 @@ import { UserInfo } from '@/models/user_info';
 import type { MarketValue, TraderRepository } from '@/net/trader_repository';
 import type { UserRepository } from '@/net/user_repository';
 import { sentText } from '@/util/sent_text';
-import { type ActionCheck, doneWith, NOT_DONE } from '../request_outcome';
-import { rowsOf } from '../trader/market_list_view_model';
+import { type ActionCheck, doneWith, NOT_DONE } from '@/view_model/request_outcome';
+import { rowsOf } from '@/view_model/trader/market_list_view_model';
 
 /*
  * How the market's actions learn whether a request whose answer was lost went through, from the reads

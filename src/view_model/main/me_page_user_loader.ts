@@ -1,6 +1,6 @@
 import { UserAccountDetail } from '@/models/user_account_detail';
 import { UserInfo } from '@/models/user_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { sendRequest, toastFailure } from '@/view_model/request_outcome';
 
@@ -29,7 +29,7 @@ export class MePageUserLoader {
 
   constructor(
     private readonly provider: MemberState,
-    readonly userRepository: UserRepository = new UserRepository().setDio(HttpHelper._getInstance().getDio()),
+    readonly userRepository: UserRepository = repositoryOf(UserRepository),
   ) {}
 
   /** The member the tab shows: its last load, while the login it was made under lasts. */

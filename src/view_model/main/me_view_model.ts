@@ -1,13 +1,13 @@
 import { Global } from '@/global/global';
 import type { BaseResult } from '@/models/base_result';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { appInfo } from '@/platform/app_info';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import type { RouteEntry } from '@/platform/navigator/route_entry';
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
-import { BaseRefreshViewModel } from '../base_refresh_view_model';
+import { BaseRefreshViewModel } from '@/view_model/base_refresh_view_model';
 
 /** How long a form stays open after its success toast. */
 export const CLOSE_PAGE_DELAY_MS = 2000;
@@ -38,7 +38,7 @@ export class MeViewModel extends BaseRefreshViewModel<UserRepository> {
   edition = '';
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /** The code for changing the login password, sent to the member of the login token. */

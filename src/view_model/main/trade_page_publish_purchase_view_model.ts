@@ -1,9 +1,9 @@
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { tradeRepository } from '@/net/trade_repository';
 import { TraderRepository } from '@/net/trader_repository';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
 import { newListingCheck, ownListingsBefore } from './market_action_checks';
 
 export const BUY_LISTING_PUBLISHED_TEXT = '发布成功';
@@ -16,12 +16,12 @@ export class TradePagePublishPurchaseViewModel extends BaseViewModel<tradeReposi
 
   constructor(repository?: tradeRepository, traders?: TraderRepository, users?: UserRepository) {
     super(repository);
-    this.traders = traders ?? new TraderRepository().setDio(HttpHelper._getInstance().getDio());
-    this.users = users ?? new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    this.traders = traders ?? repositoryOf(TraderRepository);
+    this.users = users ?? repositoryOf(UserRepository);
   }
 
   protected createRepository(): tradeRepository {
-    return new tradeRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(tradeRepository);
   }
 
   /**

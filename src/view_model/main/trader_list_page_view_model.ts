@@ -1,9 +1,9 @@
 import { MarketDetail } from '@/models/market_detail';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { TraderRepository } from '@/net/trader_repository';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
-import { isLastPage, PAGE_SIZE } from '../paged_list';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import { isLastPage, PAGE_SIZE } from '@/view_model/paged_list';
 
 /**
  * The member's past trades with one counterpart, page by page. The page number moves on only when a page
@@ -18,7 +18,7 @@ export class TraderListPageViewModel extends BaseViewStatusViewModel<TraderRepos
   private generation = 0;
 
   protected createRepository(): TraderRepository {
-    return new TraderRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(TraderRepository);
   }
 
   /** The first load; a failure shows the error placeholder, whose tap tries again. */

@@ -3,13 +3,13 @@ import { errorText } from '@/exception/error_text';
 import { Global } from '@/global/global';
 import { storedFileAddress } from '@/models/stored_file';
 import type { UserInfo } from '@/models/user_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import type { ImagePickerPort, PickedImage } from '@/platform/image_picker';
 import { currentOverlay } from '@/platform/overlay';
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
 import type { PageContext } from './me_view_model';
 
 export const NICKNAME_EMPTY_TEXT = '请输入昵称';
@@ -64,7 +64,7 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /**

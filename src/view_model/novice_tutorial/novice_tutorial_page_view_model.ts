@@ -1,5 +1,5 @@
 import { type NoviceTutorialEntry, noviceTutorialEntryFromJson } from '@/models/novice_tutorial_entry';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { JsonReader } from '@/util/json_reader';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
@@ -9,7 +9,7 @@ export class NoviceTutorialPageViewModel extends BaseViewStatusViewModel<UserRep
   list: NoviceTutorialEntry[] = [];
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /**

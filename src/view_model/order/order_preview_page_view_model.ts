@@ -4,12 +4,12 @@ import { GoodsPost } from '@/models/goods_post';
 import { AWAITING_PAYMENT_STATUS, MallOrder } from '@/models/mall_order';
 import type { OrderPreviewDetail, OrderPreviewGoods } from '@/models/order_preview_detail';
 import { UserAddressEntity } from '@/models/user_address_entity';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { type OrderBodyKind, OrderRepository, orderBodyOf } from '@/net/order_repository';
 import { JsonReader } from '@/util/json_reader';
 import { formatDouble, roundToCents } from '@/util/number_format';
-import { BaseViewModel } from '../base_view_model';
-import { type ActionCheck, doneWith, NOT_DONE, type Outcome } from '../request_outcome';
+import { BaseViewModel } from '@/view_model/base_view_model';
+import { type ActionCheck, doneWith, NOT_DONE, type Outcome } from '@/view_model/request_outcome';
 
 /** The default address: the first element of "data"; no list, or an empty one, is none. */
 function defaultAddressOf(result: BaseResult): UserAddressEntity | null {
@@ -65,7 +65,7 @@ export class OrderPreviewPageViewModel extends BaseViewModel<OrderRepository> {
   }
 
   protected createRepository(): OrderRepository {
-    return new OrderRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(OrderRepository);
   }
 
   /** The first load: the default address, and with it the freight; without one the page stays as it is. */

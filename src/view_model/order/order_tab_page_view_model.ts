@@ -1,14 +1,14 @@
 import { Global } from '@/global/global';
 import type { BaseResult } from '@/models/base_result';
 import { MallOrder } from '@/models/mall_order';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { OrderRepository } from '@/net/order_repository';
 import { currentOverlay, type LoadingBoxHandle } from '@/platform/overlay';
 import { RefreshController } from '@/platform/refresh_list/refresh_controller';
 import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
-import { isLastPage } from '../paged_list';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import { isLastPage } from '@/view_model/paged_list';
 
 export const DONE_TEXT = '操作成功';
 /** How long "提醒发货" shows the loading box before it says done; it sends nothing. */
@@ -40,7 +40,7 @@ export class OrderTabPageViewModel extends BaseViewStatusViewModel<OrderReposito
   }
 
   protected createRepository(): OrderRepository {
-    return new OrderRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(OrderRepository);
   }
 
   /**

@@ -11,8 +11,8 @@ import { ApplicationProvider } from '@/provider/application_provider';
 import { testNavigator } from '@/test_support/app_harness';
 import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import type { PageContext } from '../main/me_view_model';
-import { CLOSE_AFTER_PAY_MS, OrderPayViewModel } from './order_pay_view_model';
+import type { PageContext } from '@/view_model/main/me_view_model';
+import { CLOSE_AFTER_PAY_MS, OrderPayViewModel } from './cashier/order_pay_view_model';
 import { FREIGHT_ASKING_TEXT, FREIGHT_FAILED_TEXT, OrderPreviewPageViewModel } from './order_preview_page_view_model';
 import { OrderTabPageViewModel } from './order_tab_page_view_model';
 

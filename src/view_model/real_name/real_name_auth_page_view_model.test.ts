@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RealNamePayInfo } from '@/models/real_name_pay_info';
 import { showToast } from '@/platform/toast';
 import { recordRequests } from '@/test_support/request_log';
-import { mountStandInService, tokenFor } from '@/test_support/stand_in';
+import { type Fault, mountStandInService, tokenFor } from '@/test_support/stand_in';
 import {
   type RealNameAuthHost,
   RealNameAuthPageViewModel,
 } from '@/view_model/real_name/real_name_auth_page_view_model';
-import type { Fault } from '../../../service/faults';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 

@@ -1,7 +1,7 @@
 import { errorText } from '@/exception/error_text';
 import type { BaseResult } from '@/models/base_result';
 import { RealNamePayInfo } from '@/models/real_name_pay_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { developerLog } from '@/util/debug_log';
@@ -64,7 +64,7 @@ export class RealNameAuthPageViewModel extends BaseViewModel<UserRepository> {
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   get next(): RealNameStep {

@@ -1,6 +1,6 @@
 import { NotLoginException } from '@/exception/not_login_exception';
 import { type RealNamePayInfo, type RealNamePayLaunch, realNamePayLaunchFromJson } from '@/models/real_name_pay_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { BaseViewModel } from '@/view_model/base_view_model';
 
@@ -19,7 +19,7 @@ export class RealNamePayViewModel extends BaseViewModel<UserRepository> {
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /**

@@ -1,7 +1,6 @@
-import type { RareDezGoodsEntity } from '@/models/goods_entity';
 import { cartLinesFromJson, type UserShopCartItem } from '@/models/user_shop_cart_item';
 import { GoodsRepository } from '@/net/goods_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { showToast } from '@/platform/toast';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
 import { GoodsListViewController } from './goods_list_view_controller';
@@ -24,13 +23,13 @@ export class CartItemViewModel {
  */
 export class CartPageViewModel extends BaseViewStatusViewModel<GoodsRepository> {
   cartItems: CartItemViewModel[] = [];
-  readonly goodsListController = new GoodsListViewController<RareDezGoodsEntity>();
+  readonly goodsListController = new GoodsListViewController();
   isManage = false;
   /** Moves with every load; an answer of an older load is dropped. */
   private generation = 0;
 
   protected createRepository(): GoodsRepository {
-    return new GoodsRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(GoodsRepository);
   }
 
   /** Loads the lines again; what is on screen stays until the answer is in. */

@@ -4,10 +4,9 @@ import {
   type GoodsDetailSkuAttributes,
   type GoodsDetailSkuInfo,
 } from '@/models/goods_detail_entity';
-import type { RareDezGoodsEntity } from '@/models/goods_entity';
 import { OrderPreviewDetail, OrderPreviewGoods } from '@/models/order_preview_detail';
 import { GoodsRepository } from '@/net/goods_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { showToast } from '@/platform/toast';
 import { VideoPlayerController } from '@/platform/video_player';
 import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
@@ -34,7 +33,7 @@ export class GoodsDetailViewModel extends BaseViewStatusViewModel<GoodsRepositor
   quantity = 1;
   videoPlayer: VideoPlayerController | null = null;
   private _goodsDetail: GoodsDetailEntity | null = null;
-  readonly recommendController = new GoodsListViewController<RareDezGoodsEntity>();
+  readonly recommendController = new GoodsListViewController();
   /** The values picked, in the order picked, at most one per group. */
   readonly picks: GoodsDetailSkuAttributes[] = [];
   /** Group name → its distinct values, both in first-occurrence order. */
@@ -42,7 +41,7 @@ export class GoodsDetailViewModel extends BaseViewStatusViewModel<GoodsRepositor
   readonly skuIndex = new Map<string, GoodsDetailSkuInfo>();
 
   protected createRepository(): GoodsRepository {
-    return new GoodsRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(GoodsRepository);
   }
 
   get goodsDetail(): GoodsDetailEntity {

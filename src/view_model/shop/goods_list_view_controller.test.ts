@@ -40,12 +40,12 @@ function answerWith(...bodies: (unknown | 'fail')[]) {
 
 const page = (...ids: number[]) => ({ code: 200, data: { list: ids.map(row) } });
 const pages = () => log.sent.filter((r) => r.path === 'v2/mall/list').map((r) => Object.fromEntries(r.query));
-const ids = (engine: GoodsListViewController<RareDezGoodsEntity>) => [...engine].map((g) => g.id);
+const ids = (engine: GoodsListViewController) => [...engine].map((g) => g.id);
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** An engine that has shown goods 1 and 2 from its first page. */
 async function shown() {
-  const engine = new GoodsListViewController<RareDezGoodsEntity>();
+  const engine = new GoodsListViewController();
   answerWith(page(1, 2));
   await engine.refresh();
   return engine;
@@ -81,7 +81,7 @@ describe('GoodsListViewController answers', () => {
   });
 
   it('a new engine asks for page 1 with no keywords and no order, and shows loading until then', async () => {
-    const engine = new GoodsListViewController<RareDezGoodsEntity>();
+    const engine = new GoodsListViewController();
     expect(engine.viewState).toBe('loading');
     await engine.initData();
     expect(pages()).toEqual([{ page: '1' }]);
@@ -89,7 +89,7 @@ describe('GoodsListViewController answers', () => {
   });
 
   it('sends keywords and order only when set and not empty', async () => {
-    const engine = new GoodsListViewController<RareDezGoodsEntity>();
+    const engine = new GoodsListViewController();
     engine.config.searchPrams.keywords = '';
     engine.config.searchPrams.orderlist = 'sale_price';
     await engine.refresh();
@@ -103,13 +103,13 @@ describe('GoodsListViewController answers', () => {
   });
 
   it('initData five times sends one request', async () => {
-    const engine = new GoodsListViewController<RareDezGoodsEntity>();
+    const engine = new GoodsListViewController();
     await Promise.all([1, 2, 3, 4, 5].map(() => engine.initData()));
     expect(pages()).toHaveLength(1);
   });
 
   it('loadMore while a page is on its way answers true and sends nothing', async () => {
-    const engine = new GoodsListViewController<RareDezGoodsEntity>();
+    const engine = new GoodsListViewController();
     const first = engine.refresh();
     expect(await engine.loadMore()).toBe(true);
     await first;
@@ -135,7 +135,7 @@ describe('GoodsListViewController answers', () => {
   });
 
   it('drops the answer of a search overtaken by a newer one', async () => {
-    const engine = new GoodsListViewController<RareDezGoodsEntity>();
+    const engine = new GoodsListViewController();
     let release: (() => void) | undefined;
     server.use(
       http.get('*/api/v2/mall/list', async ({ request }) => {
@@ -165,7 +165,7 @@ describe('GoodsListViewController answers', () => {
   });
 
   it('tells its views once per burst, and nothing after dispose', async () => {
-    const engine = new GoodsListViewController<RareDezGoodsEntity>();
+    const engine = new GoodsListViewController();
     const heard = vi.fn();
     engine.addListener(heard);
     engine.addAll([1, 2, 3].map((id) => RareDezGoodsEntity.fromJson(row(id))));

@@ -1,7 +1,7 @@
 import type { BaseResult } from '@/models/base_result';
-import { type GoodsEntity, goodsPageFromJson } from '@/models/goods_entity';
+import { goodsPageFromJson, type RareDezGoodsEntity } from '@/models/goods_entity';
 import { BaseRepository } from '@/net/base_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import type { ViewState } from '@/view_model/base_view_status_view_model';
 import { isLastPage } from '@/view_model/paged_list';
@@ -13,10 +13,10 @@ import { GoodsListMode, GoodsListViewConfig } from './goods_list_view_config';
  * holds the goods loaded so far, the next page number and the list's view state. The list views read it
  * directly; it tells them to redraw once per burst of changes (see `onStateChanged`).
  */
-export class GoodsListViewController<T extends GoodsEntity = GoodsEntity> extends ChangeNotifier {
+export class GoodsListViewController extends ChangeNotifier {
   readonly config: GoodsListViewConfig;
   private initialised = false;
-  private readonly items: T[] = [];
+  private readonly items: RareDezGoodsEntity[] = [];
   private _api: BaseRepository | null = null;
   viewState: ViewState = 'loading';
   /** The number of the next page to ask for; the first page is 1. */
@@ -35,7 +35,7 @@ export class GoodsListViewController<T extends GoodsEntity = GoodsEntity> extend
   }
 
   get api(): BaseRepository {
-    this._api ??= new BaseRepository().setDio(HttpHelper._getInstance().getDio());
+    this._api ??= repositoryOf(BaseRepository);
     return this._api;
   }
 
@@ -51,20 +51,20 @@ export class GoodsListViewController<T extends GoodsEntity = GoodsEntity> extend
     this.items.length = value;
   }
 
-  at(index: number): T | undefined {
+  at(index: number): RareDezGoodsEntity | undefined {
     return this.items[index];
   }
 
-  set(index: number, item: T): void {
+  set(index: number, item: RareDezGoodsEntity): void {
     this.items[index] = item;
   }
 
   /** The goods in the server's order; the same array for the engine's life, so views can keep reading it. */
-  get list(): readonly T[] {
+  get list(): readonly RareDezGoodsEntity[] {
     return this.items;
   }
 
-  [Symbol.iterator](): Iterator<T> {
+  [Symbol.iterator](): Iterator<RareDezGoodsEntity> {
     return this.items[Symbol.iterator]();
   }
 
@@ -93,7 +93,7 @@ export class GoodsListViewController<T extends GoodsEntity = GoodsEntity> extend
     this.loading = true;
     const params = { ...this.config.searchPrams.toJson(), page: this.page };
     const request = (): Promise<BaseResult> => this.api.get('v2/mall/list', { isShowLoading, params });
-    const outcome = await sendRequest(request, (result) => goodsPageFromJson(result.data) as T[] | null);
+    const outcome = await sendRequest(request, (result) => goodsPageFromJson(result.data));
     // A newer search has started meanwhile: its answer is the one to show.
     if (generation !== this.generation) return false;
     this.loading = false;
@@ -110,7 +110,7 @@ export class GoodsListViewController<T extends GoodsEntity = GoodsEntity> extend
     return true;
   }
 
-  private apply(goods: T[] | null, addedPage: boolean): void {
+  private apply(goods: RareDezGoodsEntity[] | null, addedPage: boolean): void {
     if (goods === null) {
       if (!addedPage) this.viewState = 'empty';
       this.hasMore = false;
@@ -139,12 +139,12 @@ export class GoodsListViewController<T extends GoodsEntity = GoodsEntity> extend
     this.onStateChanged(this);
   }
 
-  add(item: T): void {
+  add(item: RareDezGoodsEntity): void {
     this.items.push(item);
     this.onStateChanged(this);
   }
 
-  addAll(items: Iterable<T>): void {
+  addAll(items: Iterable<RareDezGoodsEntity>): void {
     for (const item of items) this.add(item);
     this.onStateChanged(this);
   }
@@ -158,7 +158,7 @@ export class GoodsListViewController<T extends GoodsEntity = GoodsEntity> extend
    * Tells the views to redraw. Delivery waits for the current step to end, so a page of goods appended
    * one by one reaches the views as one redraw with the final state; after dispose nothing is delivered.
    */
-  onStateChanged(_engine: GoodsListViewController<T>): void {
+  onStateChanged(_engine: GoodsListViewController): void {
     if (this.isDisposed || this.notifyPending) return;
     this.notifyPending = true;
     queueMicrotask(() => {

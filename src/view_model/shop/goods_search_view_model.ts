@@ -1,5 +1,4 @@
 import { CommonStoreEntity, CommonStoreValue } from '@/models/common_store_entity';
-import type { RareDezGoodsEntity } from '@/models/goods_entity';
 import { showToast } from '@/platform/toast';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
 import { BaseViewModel } from '@/view_model/base_view_model';
@@ -32,7 +31,7 @@ export class GoodsSearchViewModel extends BaseViewModel<null> {
   keyword = '';
   pageIndex: GoodsSearchView = 'history';
   historyList: string[] = [];
-  readonly goodsListController = new GoodsListViewController<RareDezGoodsEntity>();
+  readonly goodsListController = new GoodsListViewController();
   readonly storeWidgetController = new StoreWidgetController(goodsSortEntries());
 
   constructor() {

@@ -2,15 +2,15 @@ import type { BaseResult } from '@/models/base_result';
 import { CommonStoreEntity, CommonStoreValue } from '@/models/common_store_entity';
 import { exchangeStoreKindListFromJson } from '@/models/exchange_store_kind';
 import { type JsonMap, jsonMapFromJson, jsonMapListFromJson } from '@/models/json_map';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { StoreRepository } from '@/net/store_repository';
 import { showToast } from '@/platform/toast';
 import { DecodeError } from '@/util/json_reader';
 import { sentText } from '@/util/sent_text';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
-import { isLastPage, PAGE_SIZE } from '../paged_list';
-import { type ActionCheck, doneWith, NOT_DONE, type Outcome, toastFailure } from '../request_outcome';
-import { StoreWidgetController } from '../store_widget_controller';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import { isLastPage, PAGE_SIZE } from '@/view_model/paged_list';
+import { type ActionCheck, doneWith, NOT_DONE, type Outcome, toastFailure } from '@/view_model/request_outcome';
+import { StoreWidgetController } from '@/view_model/store_widget_controller';
 
 export const EXCHANGED_TEXT = '兑换成功';
 /** Where the member sees the stores, when an exchange could not be confirmed. */
@@ -66,7 +66,7 @@ export class ExchangeShopViewModel extends BaseViewStatusViewModel<StoreReposito
   }
 
   protected createRepository(): StoreRepository {
-    return new StoreRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(StoreRepository);
   }
 
   async getExchangeStoreList(): Promise<void> {

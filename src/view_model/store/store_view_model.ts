@@ -3,8 +3,8 @@ import { UserStoreInfo } from '@/models/user_store_info';
 import { ApiRequest } from '@/net/api_request';
 import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
-import { BaseRefreshViewModel } from '../base_refresh_view_model';
-import { type ActionCheck, doneWith, NOT_DONE } from '../request_outcome';
+import { BaseRefreshViewModel } from '@/view_model/base_refresh_view_model';
+import { type ActionCheck, doneWith, NOT_DONE } from '@/view_model/request_outcome';
 
 export const COLLECTED_TEXT = '收取元宝成功';
 

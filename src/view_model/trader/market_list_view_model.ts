@@ -2,12 +2,12 @@ import type { BaseResult } from '@/models/base_result';
 import { CommonStoreEntity, CommonStoreValue } from '@/models/common_store_entity';
 import { MarketDetail } from '@/models/market_detail';
 import type { QueryParams } from '@/net/base_repository';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { TraderRepository } from '@/net/trader_repository';
 import { showToast } from '@/platform/toast';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
-import { isLastPage } from '../paged_list';
-import { StoreWidgetController } from '../store_widget_controller';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
+import { isLastPage } from '@/view_model/paged_list';
+import { StoreWidgetController } from '@/view_model/store_widget_controller';
 
 /**
  * The market's three lists: buy listings (tab "我要卖", the member sells to them), sell listings
@@ -60,7 +60,7 @@ export class MarketListViewModel extends BaseViewStatusViewModel<TraderRepositor
   }
 
   protected createRepository(): TraderRepository {
-    return new TraderRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(TraderRepository);
   }
 
   get isListing(): boolean {

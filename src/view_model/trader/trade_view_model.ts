@@ -1,10 +1,10 @@
 import { Global } from '@/global/global';
 import { type JsonMap, jsonMapFromJson } from '@/models/json_map';
 import { UserInfo } from '@/models/user_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { tradeRepository } from '@/net/trade_repository';
 import { UserRepository } from '@/net/user_repository';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
 
 /**
  * The market's figures of the day, and the member the own-listing test needs: the market can be
@@ -21,11 +21,11 @@ export class TradeViewModel extends BaseViewModel<tradeRepository> {
 
   constructor(repository?: tradeRepository, users?: UserRepository) {
     super(repository);
-    this.users = users ?? new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    this.users = users ?? repositoryOf(UserRepository);
   }
 
   protected createRepository(): tradeRepository {
-    return new tradeRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(tradeRepository);
   }
 
   /**

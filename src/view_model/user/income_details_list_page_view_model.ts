@@ -1,10 +1,10 @@
 import { answerList } from '@/models/answer_list';
 import type { BaseResult } from '@/models/base_result';
 import { IncomeRecord } from '@/models/income_record';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
-import { PAGE_SIZE } from '../paged_list';
-import { PagedListViewModel } from '../paged_list_view_model';
+import { PAGE_SIZE } from '@/view_model/paged_list';
+import { PagedListViewModel } from '@/view_model/paged_list_view_model';
 
 /** The account kinds of the three tabs, by their names as requests send them. */
 export type IncomeType = 'COUPON_POINT' | 'PROMOTION_VALUE' | 'ACTIVITY';
@@ -23,7 +23,7 @@ export class IncomeDetailsListPageViewModel extends PagedListViewModel<IncomeRec
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   protected fetchPage(pageNum: number): Promise<BaseResult> {

@@ -3,12 +3,12 @@ import type { BaseResult } from '@/models/base_result';
 import { CommonStoreEntity, CommonStoreValue } from '@/models/common_store_entity';
 import { UserTeamInfo } from '@/models/user_team_info';
 import { UserTeamMember } from '@/models/user_team_member';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import type { RefreshController } from '@/platform/refresh_list/refresh_controller';
-import { BaseRefreshViewModel } from '../base_refresh_view_model';
-import { PagedList } from '../paged_list';
-import { StoreWidgetController } from '../store_widget_controller';
+import { BaseRefreshViewModel } from '@/view_model/base_refresh_view_model';
+import { PagedList } from '@/view_model/paged_list';
+import { StoreWidgetController } from '@/view_model/store_widget_controller';
 
 /** The team list's sorts: the value sent as "type", the label shown. */
 export const TEAM_SORTS = new CommonStoreEntity('type', [
@@ -38,7 +38,7 @@ export class UserTeamViewModel extends BaseRefreshViewModel<UserRepository> {
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   get members(): readonly UserTeamMember[] {

@@ -1,9 +1,9 @@
 import { UserAddressEntity } from '@/models/user_address_entity';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
-import { BaseViewModel } from '../base_view_model';
-import type { PageContext } from '../main/me_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
+import type { PageContext } from '@/view_model/main/me_view_model';
 
 export const PHONE_MISSING_TEXT = '请填写手机码码';
 export const NAME_MISSING_TEXT = '请填写联系人姓名';
@@ -43,7 +43,7 @@ export class UserAddressEditViewModel extends BaseViewModel<UserRepository> {
   }
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   get isNew(): boolean {

@@ -1,9 +1,9 @@
 import type { BaseResult } from '@/models/base_result';
 import { UserAddressEntity } from '@/models/user_address_entity';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { JsonReader } from '@/util/json_reader';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
 
 /**
  * The member's addresses in the service's order.
@@ -22,7 +22,7 @@ export class UserAddressListViewModel extends BaseViewStatusViewModel<UserReposi
   address: UserAddressEntity[] = [];
 
   protected createRepository(): UserRepository {
-    return new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(UserRepository);
   }
 
   /**

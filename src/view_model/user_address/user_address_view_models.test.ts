@@ -7,7 +7,7 @@ import { showToast } from '@/platform/toast';
 import { testNavigator } from '@/test_support/app_harness';
 import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import type { PageContext } from '../main/me_view_model';
+import type { PageContext } from '@/view_model/main/me_view_model';
 import { CLOSE_AFTER_SAVE_MS, UserAddressEditViewModel } from './user_address_edit_view_model';
 import { UserAddressListViewModel } from './user_address_list_view_model';
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { RareDezGoodsEntity } from '@/models/goods_entity';
 import { recordRequests } from '@/test_support/request_log';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { GoodsListViewController } from '@/view_model/shop/goods_list_view_controller';
@@ -20,7 +19,7 @@ describe('GoodsListView', () => {
   });
 
   it('starts the first load on its first draw, and not again on a redraw', async () => {
-    const engine = new GoodsListViewController<RareDezGoodsEntity>();
+    const engine = new GoodsListViewController();
     const view = render(<GoodsListView controller={engine} />);
     expect(await screen.findByText('《人间草木》汪曾祺散文集 精装典藏版')).toBeInTheDocument();
     view.rerender(<GoodsListView controller={engine} />);
@@ -30,7 +29,7 @@ describe('GoodsListView', () => {
   it.each([['error'], ['noNetwork']] as const)(
     'shows the error placeholder for %s; its tap reloads the first page',
     async (state) => {
-      const engine = new GoodsListViewController<RareDezGoodsEntity>();
+      const engine = new GoodsListViewController();
       await engine.initData();
       act(() => {
         engine.viewState = state;
@@ -44,7 +43,7 @@ describe('GoodsListView', () => {
   );
 
   it('switched to rows shows the same goods in the same order, without a request', async () => {
-    const engine = new GoodsListViewController<RareDezGoodsEntity>();
+    const engine = new GoodsListViewController();
     render(<GoodsListView controller={engine} />);
     await screen.findByText('《人间草木》汪曾祺散文集 精装典藏版');
     const titles = () => screen.getAllByRole('button').map((b) => b.textContent);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { GoodsEntity, RareDezGoodsEntity } from '@/models/goods_entity';
+import type { RareDezGoodsEntity } from '@/models/goods_entity';
 import { StaggeredGrid } from '@/platform/staggered_grid/staggered_grid';
 import { useListenable } from '@/platform/use_listenable';
 import { ViewStateEmptyWidget } from '@/provider/view_state_empty_widget';
@@ -12,7 +12,7 @@ import { GoodsListItemWidget } from './goods_list_item_widget';
 import styles from './goods_list_view.module.css';
 
 export interface GoodsListViewProps {
-  controller: GoodsListViewController<GoodsEntity>;
+  controller: GoodsListViewController;
   mainAxisSpacing?: number;
   crossAxisSpacing?: number;
 }

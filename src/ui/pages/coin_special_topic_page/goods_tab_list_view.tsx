@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { GoodsEntity } from '@/models/goods_entity';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { GoodsListViewController } from '@/view_model/shop/goods_list_view_controller';
 import { GoodsListView } from '@/widgets/goods/goods_list_view';
@@ -10,7 +9,7 @@ import { GoodsListView } from '@/widgets/goods/goods_list_view';
  * its engine is closed with the page.
  */
 export function GoodsTabListView({ name }: { name: string }) {
-  const [engine] = useState(() => new GoodsListViewController<GoodsEntity>());
+  const [engine] = useState(() => new GoodsListViewController());
   return (
     <ProviderWidget
       model={engine}

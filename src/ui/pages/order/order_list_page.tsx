@@ -6,18 +6,15 @@ import { setStatusColor } from '@/base_state/base_state';
 import { S } from '@/generated/l10n';
 import type { MallOrder } from '@/models/mall_order';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
-import { RefreshList } from '@/platform/refresh_list/refresh_list';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateEmptyWidget } from '@/provider/view_state_empty_widget';
-import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
-import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { DialogAction, showBaseAlertDialog } from '@/ui/dialog/base_alert_dialog';
-import { OrderPayPage } from '@/ui/pages/order/order_pay_page';
+import { OrderPayPage } from '@/ui/pages/order/cashier/order_pay_page';
 import { OrderListItemWidget } from '@/ui/pages/order/widgets/order_list_item_widget';
 import { OrderTabPageViewModel } from '@/view_model/order/order_tab_page_view_model';
-import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { BasicRefreshHeader } from '@/widgets/basic_refresh_header';
+import { PagedListView } from '@/widgets/paged_list_view';
 import styles from './order_list_page.module.css';
 
 /** The five tabs: label and the order status listed (null for all). */
@@ -32,7 +29,6 @@ const TABS: { label: () => string; status: number | null }[] = [
 const SWIPE_PX = 60;
 
 const header = new BasicRefreshHeader();
-const footer = new BasicRefreshFooter();
 
 /** A route index outside the five tabs opens the nearest one. */
 export function tabIndexOf(index: number): number {
@@ -112,17 +108,14 @@ function OrderTabBody({ model }: { model: OrderTabPageViewModel }) {
   };
   const nothing = () => undefined;
 
-  if (model.viewState === 'loading') return <ViewStateLoadingWidget />;
-  if (model.viewState === 'empty') return <ViewStateEmptyWidget message="暂无订单数据" />;
-  if (model.viewState === 'error' || model.viewState === 'noNetwork') {
-    return <ViewStateErrorWidget onRetry={() => void model.loadData(false)} />;
-  }
   return (
-    <RefreshList
+    <PagedListView
       className={styles.list}
+      viewState={model.viewState}
       controller={model.refreshController}
       header={header}
-      footer={footer}
+      empty={<ViewStateEmptyWidget message="暂无订单数据" />}
+      onRetry={() => void model.loadData(false)}
       onRefresh={() => model.loadData(false)}
       onLoad={() => model.loadData(true)}
     >
@@ -142,7 +135,7 @@ function OrderTabBody({ model }: { model: OrderTabPageViewModel }) {
           />
         ))}
       </ul>
-    </RefreshList>
+    </PagedListView>
   );
 }
 

@@ -6,7 +6,7 @@ import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_cont
 import { ProviderWidget } from '@/provider/provider_widget';
 import { FontSize } from '@/res/screen_util';
 import { pushPage } from '@/routes/page_route';
-import { OrderPayPage } from '@/ui/pages/order/order_pay_page';
+import { OrderPayPage } from '@/ui/pages/order/cashier/order_pay_page';
 import { UserAddressListPage } from '@/ui/pages/user_address_page';
 import { OrderPreviewPageViewModel } from '@/view_model/order/order_preview_page_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';

@@ -5,7 +5,7 @@ import { BasicChannel } from '@/channel/basic_channel';
 import { Global } from '@/global/global';
 import type { RealNamePayInfo } from '@/models/real_name_pay_info';
 import { UserInfo } from '@/models/user_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   await SharedPreferencesUtils.setUserToken(token);
   provider = new ApplicationProvider();
   provider.token = token;
-  const repository = new UserRepository().setDio(HttpHelper._getInstance().getDio());
+  const repository = repositoryOf(UserRepository);
   provider.currentUser = UserInfo.fromJson((await repository.getUserInfo()).data);
   // The sheet pays on the stand-in at once; its own road has its own tests.
   pay = vi.spyOn(RealNamePayBottomSheet, 'show').mockImplementation(async (_nav, info: RealNamePayInfo) => {

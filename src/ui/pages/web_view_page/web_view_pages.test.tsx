@@ -8,9 +8,13 @@ import { showToast } from '@/platform/toast';
 import { ApplicationProvider } from '@/provider/application_provider';
 import { ApplicationScope } from '@/provider/application_scope';
 import { testNavigator } from '@/test_support/app_harness';
+import { mountStandInService } from '@/test_support/stand_in';
 import { webViewPages } from './web_view_pages';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
+
+// The pages opened here load their first data.
+mountStandInService();
 
 let navigator: AppNavigator;
 let provider: ApplicationProvider;

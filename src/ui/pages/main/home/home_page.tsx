@@ -1,4 +1,4 @@
-import { H5Pages, h5PageUrl } from '@/ui/pages/web_view_page/h5_pages';
+import { H5Pages, h5PageUrl } from '@/util/h5_pages';
 import { WebViewWidget } from '@/widgets/web_view_widget';
 import styles from './home_page.module.css';
 import { HomePageAppBar } from './widgets/home_page_app_bar';

@@ -1,6 +1,6 @@
 import { BasicChannel } from '@/channel/basic_channel';
 import { appVersionFromJson } from '@/models/app_version';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { sendRequest } from '@/view_model/request_outcome';
 
@@ -12,7 +12,7 @@ import { sendRequest } from '@/view_model/request_outcome';
  * installer must not come over a plain connection).
  */
 export async function checkVersion(): Promise<void> {
-  const repository = new UserRepository().setDio(HttpHelper._getInstance().getDio());
+  const repository = repositoryOf(UserRepository);
   const outcome = await sendRequest(
     () => repository.get('system/getVersion', { params: { type: 'android' } }),
     (result) => appVersionFromJson(result.data, '$.data'),

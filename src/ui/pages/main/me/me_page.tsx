@@ -9,7 +9,7 @@ import { useApplicationProvider } from '@/provider/application_scope';
 import { openLoginPage } from '@/routes/openers/open_login_page';
 import { openUserInfoPage } from '@/routes/openers/open_user_info_page';
 import { openWebViewPage } from '@/routes/openers/open_web_view_page';
-import { H5Pages, h5PageUrl } from '@/ui/pages/web_view_page/h5_pages';
+import { H5Pages, h5PageUrl } from '@/util/h5_pages';
 import { MePageUserLoader } from '@/view_model/main/me_page_user_loader';
 import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { BasicRefreshHeader } from '@/widgets/basic_refresh_header';

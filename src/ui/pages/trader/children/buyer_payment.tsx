@@ -4,17 +4,17 @@ import { useNavigator, usePageTimers, useRouteEntry } from '@/platform/navigator
 import { showToast } from '@/platform/toast';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
+import { TradeButton } from '@/ui/pages/trader/widgets/trade_button';
+import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { formatWholeNumber } from '@/util/number_format';
 import { webPictureUrl } from '@/util/sent_text';
 import { DONE_TEXT } from '@/view_model/main/me_view_model';
-import { TraderViewModel } from '@/view_model/main/trader_view_model';
+import { TraderViewModel } from '@/view_model/trader/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { ImageUploadWidget } from '@/widgets/image_upload_widget';
 import { CircularImageWidget } from '@/widgets/image_widget';
 import { PayAccountWidget } from '@/widgets/pay_account_widget';
 import { useInertAction } from '@/widgets/use_inert_action';
-import { TradeButton } from '../widgets/trade_button';
-import common from '../widgets/trade_page.module.css';
 import styles from './buyer_payment.module.css';
 
 /** How long the page stays after "操作成功". */

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { S } from '@/generated/l10n';
 import { useNavigator, usePageTimers, useRouteEntry } from '@/platform/navigator/navigator_context';
+import { TradeButton } from '@/ui/pages/trader/widgets/trade_button';
+import common from '@/ui/pages/trader/widgets/trade_page.module.css';
+import { TradeTextField } from '@/ui/pages/trader/widgets/trade_text_field';
 import { TradePagePublishPurchaseViewModel } from '@/view_model/main/trade_page_publish_purchase_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { useInertAction } from '@/widgets/use_inert_action';
 import { XNumberTextInputFormatter } from '@/widgets/xnumber_text_input_formatter';
-import { TradeButton } from '../widgets/trade_button';
-import common from '../widgets/trade_page.module.css';
-import { TradeTextField } from '../widgets/trade_text_field';
 import styles from './publish_purchase.module.css';
 
 /** How long the page stays after "发布成功". */

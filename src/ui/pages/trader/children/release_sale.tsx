@@ -2,17 +2,17 @@ import { useState } from 'react';
 import type { UserPayAccountInfo } from '@/models/user_pay_account_info';
 import { useNavigator, usePageTimers, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { AccountChooseBottomSheet } from '@/ui/dialog/account_choose_bottom_sheet';
-import { TraderViewModel } from '@/view_model/main/trader_view_model';
+import { ArrowRow } from '@/ui/pages/trader/widgets/arrow_row';
+import { TradeButton } from '@/ui/pages/trader/widgets/trade_button';
+import common from '@/ui/pages/trader/widgets/trade_page.module.css';
+import { TradeTextArea } from '@/ui/pages/trader/widgets/trade_text_area';
+import { TradeTextField } from '@/ui/pages/trader/widgets/trade_text_field';
+import { TraderViewModel } from '@/view_model/trader/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { PayAccountWidget } from '@/widgets/pay_account_widget';
 import { useInertAction } from '@/widgets/use_inert_action';
 import { XNumberTextInputFormatter } from '@/widgets/xnumber_text_input_formatter';
-import { ArrowRow } from '../widgets/arrow_row';
-import { TradeButton } from '../widgets/trade_button';
-import common from '../widgets/trade_page.module.css';
-import { TradeTextArea } from '../widgets/trade_text_area';
-import { TradeTextField } from '../widgets/trade_text_field';
 import styles from './release_sale.module.css';
 
 /** How long the page stays after "发布挂卖成功". */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global/global';
 import { UserInfo } from '@/models/user_info';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { UserRepository } from '@/net/user_repository';
 import { AppNavigator } from '@/platform/navigator/app_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
@@ -45,7 +45,7 @@ async function openSheet(member: string) {
     phone = member;
     provider.token = tokenFor(service, member);
     await SharedPreferencesUtils.setUserToken(provider.token);
-    const users = new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    const users = repositoryOf(UserRepository);
     provider.currentUser = UserInfo.fromJson((await users.getUserInfo()).data);
     log.sent = [];
   }

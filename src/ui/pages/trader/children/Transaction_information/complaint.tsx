@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_context';
 import { ProviderWidget } from '@/provider/provider_widget';
-import { TraderViewModel } from '@/view_model/main/trader_view_model';
+import { TradeButton } from '@/ui/pages/trader/widgets/trade_button';
+import common from '@/ui/pages/trader/widgets/trade_page.module.css';
+import { TradeTextArea } from '@/ui/pages/trader/widgets/trade_text_area';
+import { TraderViewModel } from '@/view_model/trader/trader_view_model';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { useInertAction } from '@/widgets/use_inert_action';
-import { TradeButton } from '../../widgets/trade_button';
-import common from '../../widgets/trade_page.module.css';
-import { TradeTextArea } from '../../widgets/trade_text_area';
 
 const REASON_MAX = 200;
 

@@ -1,21 +1,14 @@
 import { useState } from 'react';
 import type { MarketDetail } from '@/models/market_detail';
-import { RefreshList } from '@/platform/refresh_list/refresh_list';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateEmptyWidget } from '@/provider/view_state_empty_widget';
-import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
-import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
+import common from '@/ui/pages/trader/widgets/trade_page.module.css';
 import { webPictureUrl } from '@/util/sent_text';
 import { TraderListPageViewModel } from '@/view_model/main/trader_list_page_view_model';
-import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
-import { ClassicRefreshHeader } from '@/widgets/classic_refresh_header';
 import { CircularImageWidget } from '@/widgets/image_widget';
-import common from '../../widgets/trade_page.module.css';
+import { PagedListView } from '@/widgets/paged_list_view';
 import styles from './transaction_records.module.css';
-
-const header = new ClassicRefreshHeader();
-const footer = new BasicRefreshFooter();
 
 /** One past trade: the counterpart, the kind of trade and its time, and the amount. */
 function RecordRow({ record }: { record: MarketDetail }) {
@@ -33,34 +26,24 @@ function RecordRow({ record }: { record: MarketDetail }) {
 }
 
 function RecordsBody({ model, otherPrtyUserNo }: { model: TraderListPageViewModel; otherPrtyUserNo: string }) {
-  switch (model.viewState) {
-    case 'loading':
-      return <ViewStateLoadingWidget />;
-    case 'empty':
-      return <ViewStateEmptyWidget />;
-    case 'error':
-      return <ViewStateErrorWidget onRetry={() => void model.getExchangeCoinTradeContactList(otherPrtyUserNo)} />;
-    case 'success':
-      return (
-        <RefreshList
-          className={styles.list}
-          controller={model.refreshController}
-          header={header}
-          footer={footer}
-          onRefresh={() => model.getExchangeCoinTradeContactListRefresh(otherPrtyUserNo)}
-          onLoad={() => model.getExchangeCoinTradeContactListLoad(otherPrtyUserNo)}
-        >
-          <ul className={styles.rows}>
-            {model.list.map((record, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: records carry no key of their own; pages are appended or the list replaced whole
-              <RecordRow key={index} record={record} />
-            ))}
-          </ul>
-        </RefreshList>
-      );
-    default:
-      return null;
-  }
+  return (
+    <PagedListView
+      className={styles.list}
+      viewState={model.viewState}
+      controller={model.refreshController}
+      empty={<ViewStateEmptyWidget />}
+      onRetry={() => void model.getExchangeCoinTradeContactList(otherPrtyUserNo)}
+      onRefresh={() => model.getExchangeCoinTradeContactListRefresh(otherPrtyUserNo)}
+      onLoad={() => model.getExchangeCoinTradeContactListLoad(otherPrtyUserNo)}
+    >
+      <ul className={styles.rows}>
+        {model.list.map((record, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: records carry no key of their own; pages are appended or the list replaced whole
+          <RecordRow key={index} record={record} />
+        ))}
+      </ul>
+    </PagedListView>
+  );
 }
 
 /** "来往记录": the member's past trades with one counterpart, page by page. */

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/toast';
 import { Routes } from '@/routes/routes';
 import { entryNames, mountApp } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
-import { setUpMePageTests } from '../me_pages.test_support';
+import { setUpMePageTests } from '@/ui/pages/main/me/children/me_pages.test_support';
 import { AddAccountPage } from './add_account_page';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));

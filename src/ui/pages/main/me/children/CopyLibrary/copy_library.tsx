@@ -1,17 +1,13 @@
 import { useState } from 'react';
 import { config } from '@/config';
 import type { CopyEntry } from '@/models/copy_entry';
-import { RefreshList } from '@/platform/refresh_list/refresh_list';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { ViewStateEmptyWidget } from '@/provider/view_state_empty_widget';
-import { ViewStateErrorWidget } from '@/provider/view_state_error_widget';
-import { ViewStateLoadingWidget } from '@/provider/view_state_loading_widget';
 import { pushPageWhenLoggedIn } from '@/routes/login_gate';
 import { MeViewModel } from '@/view_model/copy_library/me_view_model';
-import { BasicRefreshFooter } from '@/widgets/basic_refresh_footer';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
-import { ClassicRefreshHeader } from '@/widgets/classic_refresh_header';
 import { NetworkImageWidget } from '@/widgets/image_widget';
+import { PagedListView } from '@/widgets/paged_list_view';
 import styles from './copy_library.module.css';
 
 /** The sample picture and text of a row whose entry brings none of its own. */
@@ -19,8 +15,6 @@ const SAMPLE_PICTURE = new URL('/files/pictures/sample-share.svg', config.apiBas
 const SAMPLE_TEXT = `${'分享获取收益，'.repeat(5)}快来分享吧……`;
 
 const PICTURE_SIZE = 'calc(60 * var(--app-w))';
-const header = new ClassicRefreshHeader();
-const footer = new BasicRefreshFooter();
 
 function CopyRow({ entry }: { entry: CopyEntry }) {
   return (
@@ -34,11 +28,12 @@ function CopyRow({ entry }: { entry: CopyEntry }) {
 
 function CopyList({ model }: { model: MeViewModel }) {
   return (
-    <RefreshList
+    <PagedListView
       className={styles.list}
+      viewState={model.viewState}
       controller={model.refreshController}
-      header={header}
-      footer={footer}
+      empty={<ViewStateEmptyWidget />}
+      onRetry={() => void model.getExchangeCoinTradeContactList()}
       onRefresh={() => model.getExchangeCoinTradeContactListRefresh()}
       onLoad={() => model.getExchangeCoinTradeContactListLoad()}
     >
@@ -48,7 +43,7 @@ function CopyList({ model }: { model: MeViewModel }) {
           <CopyRow key={index} entry={entry} />
         ))}
       </ul>
-    </RefreshList>
+    </PagedListView>
   );
 }
 
@@ -56,12 +51,7 @@ function CopyLibraryBody({ model }: { model: MeViewModel }) {
   return (
     <div className={styles.page}>
       <CustomAppBar title="文案库" />
-      {model.viewState === 'loading' && <ViewStateLoadingWidget />}
-      {model.viewState === 'empty' && <ViewStateEmptyWidget />}
-      {model.viewState === 'error' && (
-        <ViewStateErrorWidget onRetry={() => void model.getExchangeCoinTradeContactList()} />
-      )}
-      {model.viewState === 'success' && <CopyList model={model} />}
+      <CopyList model={model} />
     </div>
   );
 }

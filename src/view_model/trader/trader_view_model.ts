@@ -1,13 +1,12 @@
 import type { BaseResult } from '@/models/base_result';
 import { MarketDetail } from '@/models/market_detail';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { type MarketValue, TraderRepository } from '@/net/trader_repository';
 import { UserRepository } from '@/net/user_repository';
 import { showToast } from '@/platform/toast';
 import { DecodeError } from '@/util/json_reader';
 import { sentText } from '@/util/sent_text';
-import { BaseViewStatusViewModel } from '../base_view_status_view_model';
-import type { Outcome } from '../request_outcome';
+import { BaseViewStatusViewModel } from '@/view_model/base_view_status_view_model';
 import {
   newListingCheck,
   newTradeOrderCheck,
@@ -15,8 +14,9 @@ import {
   proofRecordedCheck,
   receiptConfirmedCheck,
   tradeOrderNosBefore,
-} from './market_action_checks';
-import type { PageContext } from './me_view_model';
+} from '@/view_model/main/market_action_checks';
+import type { PageContext } from '@/view_model/main/me_view_model';
+import type { Outcome } from '@/view_model/request_outcome';
 
 export const SELL_LISTING_PUBLISHED_TEXT = '发布挂卖成功';
 export const APPEAL_SENT_TEXT = '订单申诉成功';
@@ -53,11 +53,11 @@ export class TraderViewModel extends BaseViewStatusViewModel<TraderRepository> {
 
   constructor(repository?: TraderRepository, users?: UserRepository) {
     super(repository);
-    this.users = users ?? new UserRepository().setDio(HttpHelper._getInstance().getDio());
+    this.users = users ?? repositoryOf(UserRepository);
   }
 
   protected createRepository(): TraderRepository {
-    return new TraderRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(TraderRepository);
   }
 
   get isLoaded(): boolean {

@@ -2,14 +2,14 @@ import { Global } from '@/global/global';
 import type { BaseResult } from '@/models/base_result';
 import { OrderPayInfo } from '@/models/order_pay_info';
 import type { PayChannel } from '@/models/pay_channel';
-import { HttpHelper } from '@/net/http_helper';
+import { repositoryOf } from '@/net/http_helper';
 import { OrderRepository } from '@/net/order_repository';
 import { showToast } from '@/platform/toast';
 import { JsonReader } from '@/util/json_reader';
-import { BaseViewModel } from '../base_view_model';
-import type { PageContext } from '../main/me_view_model';
-import { doneWith, NOT_DONE } from '../request_outcome';
-import { ORDERS_PLACE } from './order_preview_page_view_model';
+import { BaseViewModel } from '@/view_model/base_view_model';
+import type { PageContext } from '@/view_model/main/me_view_model';
+import { ORDERS_PLACE } from '@/view_model/order/order_preview_page_view_model';
+import { doneWith, NOT_DONE } from '@/view_model/request_outcome';
 
 export const PAID_TEXT = '支付成功';
 export const NO_CHANNEL_TEXT = '请选择支付方式';
@@ -55,7 +55,7 @@ export class OrderPayViewModel extends BaseViewModel<OrderRepository> {
   }
 
   protected createRepository(): OrderRepository {
-    return new OrderRepository().setDio(HttpHelper._getInstance().getDio());
+    return repositoryOf(OrderRepository);
   }
 
   get sideChannels(): PayChannel[] {

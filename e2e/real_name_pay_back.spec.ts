@@ -42,7 +42,7 @@ async function payThroughThePayWindow(page: Page) {
 
 test('after the pay window, back closes the face check, then the real-name page alone', async ({ page }) => {
   const auth = await payThroughThePayWindow(page);
-  await settledSnap(page, 'defects-back-01-face-dialog');
+  await settledSnap(page, 'real-name-back-01-face-dialog');
   const before = await pages(page).count();
 
   // Back on the face check answers "not recognised": the dialog goes, the page stays at step 2.
@@ -51,13 +51,13 @@ test('after the pay window, back closes the face check, then the real-name page 
   await expect(auth.getByRole('heading', { name: '实名认证' })).toBeVisible();
   await expect(auth.locator('li[aria-current="true"]')).toHaveText('2人脸识别');
   expect(await pages(page).count()).toBe(before);
-  await settledSnap(page, 'defects-back-02-face-dialog-closed');
+  await settledSnap(page, 'real-name-back-02-face-dialog-closed');
 
   // The next back closes exactly the real-name page: the information page is on top again.
   await page.goBack();
   await expect(pages(page)).toHaveCount(before - 1);
   await expect(topPage(page).getByText('未实名,立即去实名')).toBeVisible();
-  await settledSnap(page, 'defects-back-03-user-info');
+  await settledSnap(page, 'real-name-back-03-user-info');
 });
 
 for (const [answer, heading] of [
@@ -72,6 +72,6 @@ for (const [answer, heading] of [
     await page.goBack();
     await expect(pages(page)).toHaveCount(before - 1);
     await expect(topPage(page).getByRole('heading', { name: '用户信息' })).toBeVisible();
-    await snap(page, `defects-back-04-after-${answer}`);
+    await snap(page, `real-name-back-04-after-${answer}`);
   });
 }

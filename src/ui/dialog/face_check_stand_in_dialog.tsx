@@ -1,5 +1,5 @@
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
-import { BaseAlertDialog, DialogAction } from '@/ui/dialog/base_alert_dialog';
+import { BaseAlertDialog, DialogAction } from './base_alert_dialog';
 import styles from './face_check_stand_in_dialog.module.css';
 
 const TITLE = '人脸识别';

@@ -261,13 +261,14 @@ test("the street's picture buttons open their pages through the one opener: a fa
   page,
   request,
 }) => {
-  // The market page's own code (the chunk that reads the trade time) cannot be fetched, from the start, as
-  // the app fetches it ahead once idle (the rest,
-  // the toast's own code among it, still comes).
+  // The market's code cannot be fetched (the rest, the toast's own code among it, still comes), from the
+  // start: the app fetches it ahead when idle, and that fetch fails as well. The entry, which holds the
+  // localised texts, still comes.
   const code = /\/assets\/[^/]+\.js$/;
   await page.route(code, async (route) => {
     const answer = await route.fetch();
-    if ((await answer.text()).includes('tradeTime')) await route.abort('internetdisconnected');
+    const entry = route.request().url().includes('/assets/index-');
+    if (!entry && (await answer.text()).includes('交易时间')) await route.abort('internetdisconnected');
     else await route.fulfill({ response: answer });
   });
   await loggedIn(page, request);

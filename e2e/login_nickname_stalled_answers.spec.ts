@@ -34,7 +34,7 @@ test('login while the service never answers: the connect time-out text, the form
   await fault(request, 'hang', 'user/login');
   await tryLogin(page);
   await expect(page.getByText(CONNECT_TIMEOUT_TEXT)).toBeVisible(afterTimeout);
-  await snap(page, 'defects-timeouts-01-login-hang');
+  await snap(page, 'stalled-answers-01-login-hang');
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('138 0013 8000');
   expect(lines.join('\n')).not.toContain('aborted');
 });
@@ -72,6 +72,6 @@ test('a nickname change whose answer stalls toasts the receive time-out text', a
   await fault(request, 'stall', 'information/alterName');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText(RECEIVE_TIMEOUT_TEXT)).toBeVisible(afterTimeout);
-  await snap(page, 'defects-timeouts-02-nickname-stall');
+  await snap(page, 'stalled-answers-02-nickname-stall');
   await expect(dialog).toBeVisible();
 });

@@ -3,8 +3,8 @@ import { showToast } from '@/platform/toast';
 import { testNavigator } from '@/test_support/app_harness';
 import { mountStandInService, tokenFor } from '@/test_support/stand_in';
 import { SharedPreferencesUtils } from '@/util/shared_preferences_utils';
-import type { PageContext } from './me_view_model';
-import { TraderListPageViewModel } from './trader_list_page_view_model';
+import type { PageContext } from '@/view_model/main/me_view_model';
+import { TraderListPageViewModel } from '@/view_model/main/trader_list_page_view_model';
 import { APPEAL_CLOSE_DELAY_MS, TraderViewModel } from './trader_view_model';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));

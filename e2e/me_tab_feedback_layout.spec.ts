@@ -48,7 +48,7 @@ test('the me tab: pull-to-refresh texts readable, the active value inside its ca
     ),
   );
   expect(new Set(labelTops).size).toBe(1);
-  await settledSnap(page, 'defects-me-01-account-card');
+  await settledSnap(page, 'me-tab-01-account-card');
 
   // A pull far enough to arm the refresh: the header's text is dark on the page's grey.
   const cdp = await page.context().newCDPSession(page);
@@ -59,7 +59,7 @@ test('the me tab: pull-to-refresh texts readable, the active value inside its ca
   const armed = page.getByText('松开立即刷新');
   await expect(armed).toBeVisible();
   expect(await armed.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(102, 102, 102)');
-  await snap(page, 'defects-me-02-pull-armed');
+  await snap(page, 'me-tab-02-pull-armed');
   await touch('touchEnd', 450);
   await expect(armed).toBeHidden();
 });
@@ -86,5 +86,5 @@ test('the feedback box: five lines of text with a margin all round, even when it
   ];
   for (const inset of insets) expect(inset).toBeGreaterThanOrEqual(5);
   expect(await field.evaluate((t) => getComputedStyle(t.parentElement!).backgroundColor)).toBe('rgb(245, 245, 245)');
-  await settledSnap(page, 'defects-me-03-feedback-scrolled');
+  await settledSnap(page, 'me-tab-03-feedback-scrolled');
 });

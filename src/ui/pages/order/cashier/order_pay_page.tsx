@@ -12,7 +12,7 @@ import { pushPage } from '@/routes/page_route';
 import { PayPasswordDialog } from '@/ui/dialog/pay_password_dialog';
 import { PayChannelIcon } from '@/ui/dialog/real_name_pay_bottom_sheet';
 import { formatDouble } from '@/util/number_format';
-import { NO_CHANNEL_TEXT, OrderPayViewModel } from '@/view_model/order/order_pay_view_model';
+import { NO_CHANNEL_TEXT, OrderPayViewModel } from '@/view_model/order/cashier/order_pay_view_model';
 import { useBasePayState } from '@/widgets/base_pay_state';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { ProductPriceWidget } from '@/widgets/product_price_widget';
