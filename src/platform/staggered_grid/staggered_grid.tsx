@@ -56,12 +56,6 @@ interface DrawnBand {
   bottom: number;
 }
 
-/** Before the grid's scroll has a layout: the first screen, one above it and one below. */
-function firstScreens(): DrawnBand | null {
-  if (typeof window === 'undefined' || window.innerHeight === 0) return null;
-  return { top: -window.innerHeight, bottom: 2 * window.innerHeight };
-}
-
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p !== null; p = p.parentElement) {
     const { overflowY } = getComputedStyle(p);
@@ -79,7 +73,7 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | null] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
-  const [band, setBand] = useState<DrawnBand | null>(firstScreens);
+  const [band, setBand] = useState<DrawnBand | null>(null);
   // The band on screen now; one asked for in a transition may not have been drawn yet.
   const committed = useRef<DrawnBand | null>(null);
   useLayoutEffect(() => {
@@ -89,7 +83,7 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
     const el = ref.current;
     if (!el) return;
     const scroller = scrollParent(el);
-    let drawn: DrawnBand | null = committed.current;
+    let drawn: DrawnBand | null = null;
     let widening = 0;
     const draw = (next: DrawnBand | null, later = false) => {
       if (next === drawn || (next !== null && drawn !== null && next.top === drawn.top && next.bottom === drawn.bottom))
@@ -98,14 +92,11 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
       if (later) startTransition(() => setBand(next));
       else setBand(next);
     };
-    /**
-     * The band for the scroll's position and the part of the grid on screen; 'all' without a scroll
-     * around it (every tile is drawn), 'hidden' while the scroll has no layout (a hidden tab).
-     */
-    const measureBand = (): { full: DrawnBand; screen: DrawnBand } | 'all' | 'hidden' => {
-      if (scroller === null) return 'all';
-      const view = scroller.clientHeight;
-      if (view === 0 || el.clientWidth === 0) return 'hidden';
+    /** The band for the scroll's position, and the part of the grid on screen; null without a layout. */
+    const measureBand = (): { full: DrawnBand; screen: DrawnBand } | null => {
+      const view = scroller?.clientHeight ?? 0;
+      // Without a laid-out scroll around it (hidden, or no layout at all) every tile is drawn.
+      if (scroller === null || view === 0 || el.clientWidth === 0) return null;
       // Read on every scroll: what lies above the grid (pictures, cart lines) may have grown meanwhile.
       const shown = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const step = view / 2;
@@ -115,16 +106,14 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
     const widen = () => {
       widening = 0;
       const now = measureBand();
-      if (typeof now === 'object') draw(now.full, true);
+      if (now !== null) draw(now.full, true);
     };
     const place = () => {
       const now = measureBand();
-      if (now === 'all') {
+      if (now === null) {
         draw(null);
         return;
       }
-      // Hidden: what is drawn stays (the tab comes back as it was left), the first screens to begin with.
-      if (now === 'hidden') return;
       const { full, screen } = now;
       const onScreen = committed.current;
       // The screen's tiles are there: the band's new edges, off screen, are drawn without hurry.
