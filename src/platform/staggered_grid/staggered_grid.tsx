@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import styles from './staggered_grid.module.css';
 import { StaggeredPlacement } from './staggered_placement';
 
@@ -57,28 +66,64 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 
 /**
  * The grid's width, and the band of it worth drawing: a screen above and two below what the page's
- * scroll shows, moved in steps of half a screen so that scrolling redraws only now and then.
+ * scroll shows, moved in steps of half a screen so that scrolling redraws only now and then. A jump past
+ * the drawn band (a fling, a page appended under the end) draws the screen's tiles at once and the rest
+ * of the band in a later frame, so no one frame lays out a band and a half of new tiles.
  */
 function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | null] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   const [band, setBand] = useState<DrawnBand | null>(null);
+  // The band on screen now; one asked for in a transition may not have been drawn yet.
+  const committed = useRef<DrawnBand | null>(null);
+  useLayoutEffect(() => {
+    committed.current = band;
+  });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const scroller = scrollParent(el);
-    const place = () => {
+    let drawn: DrawnBand | null = null;
+    let widening = 0;
+    const draw = (next: DrawnBand | null, later = false) => {
+      if (next === drawn || (next !== null && drawn !== null && next.top === drawn.top && next.bottom === drawn.bottom))
+        return;
+      drawn = next;
+      if (later) startTransition(() => setBand(next));
+      else setBand(next);
+    };
+    /** The band for the scroll's position, and the part of the grid on screen; null without a layout. */
+    const measureBand = (): { full: DrawnBand; screen: DrawnBand } | null => {
       const view = scroller?.clientHeight ?? 0;
       // Without a laid-out scroll around it (hidden, or no layout at all) every tile is drawn.
-      if (scroller === null || view === 0 || el.clientWidth === 0) {
-        setBand(null);
-        return;
-      }
+      if (scroller === null || view === 0 || el.clientWidth === 0) return null;
       // Read on every scroll: what lies above the grid (pictures, cart lines) may have grown meanwhile.
       const shown = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const step = view / 2;
       const top = Math.floor(shown / step) * step - view;
-      setBand((old) => (old !== null && old.top === top ? old : { top, bottom: top + 3 * view + step }));
+      return { full: { top, bottom: top + 3 * view + step }, screen: { top: shown, bottom: shown + view } };
+    };
+    const widen = () => {
+      widening = 0;
+      const now = measureBand();
+      if (now !== null) draw(now.full, true);
+    };
+    const place = () => {
+      const now = measureBand();
+      if (now === null) {
+        draw(null);
+        return;
+      }
+      const { full, screen } = now;
+      const onScreen = committed.current;
+      // The screen's tiles are there: the band's new edges, off screen, are drawn without hurry.
+      if (onScreen !== null && onScreen.top <= screen.top && screen.bottom <= onScreen.bottom) {
+        draw(full, true);
+        return;
+      }
+      const margin = (screen.bottom - screen.top) / 4;
+      draw({ top: screen.top - margin, bottom: screen.bottom + margin });
+      if (widening === 0) widening = requestAnimationFrame(widen);
     };
     const measure = () => {
       if (el.clientWidth > 0) setWidth(el.clientWidth);
@@ -100,6 +145,7 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
     return () => {
       scroller?.removeEventListener('scroll', place);
       observer?.disconnect();
+      cancelAnimationFrame(widening);
     };
   }, []);
   return [ref, width, band];
