@@ -48,6 +48,20 @@ function startChunks() {
 const start = startChunks();
 const packageVersion: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
 
+/** The first screen's own pictures: the tab bar's icons and the home tab's header. */
+const FIRST_SCREEN_PICTURE = /\/(tab_[a-z_]+|icon_home_logo|search_bg|search_but_icon)\.svg$/;
+
+/**
+ * Small pictures ride inside the script as data: addresses, except SVGs off the first screen: the browser
+ * builds a document for every SVG picture, and those of data: addresses all at once, in the task that
+ * inserts them (a hidden tab's dozen icons held the thread for a quarter of a second). Fetched as files,
+ * each is built in a task of its own as it arrives.
+ */
+function inlineAsset(file: string): boolean | undefined {
+  if (file.endsWith('.svg') && !FIRST_SCREEN_PICTURE.test(file)) return false;
+  return undefined;
+}
+
 export default defineConfig({
   plugins: [react(), start.plugin],
   // The browser tests' build alone carries their hook (scripts/e2e.mjs sets VITE_APP_TEST=1 for it).
@@ -61,6 +75,7 @@ export default defineConfig({
   // Every browser the app runs in preloads modules itself; the polyfill would only add to the entry.
   build: {
     target: 'es2022',
+    assetsInlineLimit: inlineAsset,
     chunkSizeWarningLimit: 1500,
     modulePreload: { polyfill: false, resolveDependencies: start.resolveDependencies },
     // Every chunk that opens a page lazily carries the file names of that page's chunks (to fetch them side
