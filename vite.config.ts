@@ -45,6 +45,20 @@ function startChunks() {
   return { plugin, resolveDependencies };
 }
 
+/**
+ * Lazy imports go through our helper (src/platform/module_preload.ts), which puts a chunk's preload links
+ * into the page a few per task instead of Vite's all at once.
+ */
+function preloadInSteps(): Plugin {
+  const vitePreloadHelper = '\0vite/preload-helper.js';
+  const ours = fileURLToPath(new URL('./src/platform/module_preload.ts', import.meta.url));
+  return {
+    name: 'preload-in-steps',
+    apply: 'build',
+    resolveId: (id) => (id === vitePreloadHelper ? ours : undefined),
+  };
+}
+
 const start = startChunks();
 const packageVersion: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
 
@@ -63,7 +77,7 @@ function inlineAsset(file: string): boolean | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), start.plugin],
+  plugins: [react(), start.plugin, preloadInSteps()],
   // The browser tests' build alone carries their hook (scripts/e2e.mjs sets VITE_APP_TEST=1 for it).
   define: {
     __APP_TEST__: JSON.stringify(process.env.VITE_APP_TEST === '1'),
