@@ -1,3 +1,4 @@
+import type { Window as TestWindow } from 'happy-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LINK_STEP_MS, preloadInSteps } from './module_preload';
 
@@ -6,12 +7,14 @@ function linksFor(prefix: string): HTMLLinkElement[] {
   return [...document.head.querySelectorAll('link')].filter((l) => new URL(l.href).pathname.startsWith(prefix));
 }
 
+const testDom = () => (window as unknown as TestWindow).happyDOM.settings;
+
 /**
  * The test DOM fetches no styles; it answers a style link as it comes in, with a load or (quietly) an
  * error event.
  */
 function answerStyles(outcome: 'load' | 'error'): void {
-  window.happyDOM.settings.handleDisabledFileLoadingAsSuccess = outcome === 'load';
+  testDom().handleDisabledFileLoadingAsSuccess = outcome === 'load';
   if (outcome === 'load') return;
   const write = process.stderr.write.bind(process.stderr);
   vi.spyOn(process.stderr, 'write').mockImplementation((chunk: string | Uint8Array) =>
@@ -20,7 +23,7 @@ function answerStyles(outcome: 'load' | 'error'): void {
 }
 
 afterEach(() => {
-  window.happyDOM.settings.handleDisabledFileLoadingAsSuccess = false;
+  testDom().handleDisabledFileLoadingAsSuccess = false;
   for (const link of document.head.querySelectorAll('link')) link.remove();
 });
 
@@ -46,7 +49,10 @@ describe('preloadInSteps', () => {
     const watch = new MutationObserver((records) => perTask.push(records.flatMap((r) => [...r.addedNodes]).length));
     watch.observe(document.head, { childList: true });
     const files = ['b1', 'b2', 'b3', 'b4', 'b5', 'b6'];
-    await preloadInSteps(async () => 'module', files.map((n) => `assets/${n}.js`));
+    await preloadInSteps(
+      async () => 'module',
+      files.map((n) => `assets/${n}.js`),
+    );
     watch.disconnect();
     expect(perTask).toEqual([2, 2, 2]);
     expect(linksFor('/assets/b').map((l) => new URL(l.href).pathname)).toEqual(files.map((n) => `/assets/${n}.js`));
