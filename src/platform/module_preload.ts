@@ -94,14 +94,24 @@ function preloadFailed(error: unknown): void {
   if (!event.defaultPrevented) throw error;
 }
 
+/** A file the build names: under the app's base, or (with a relative base) beside the importing chunk. */
+function fileUrl(dep: string, importerUrl: string | undefined): string {
+  const base = import.meta.env.BASE_URL;
+  if (base === '' || base === './') return new URL(dep, importerUrl ?? document.baseURI).href;
+  return new URL(`${base}${dep}`, document.baseURI).href;
+}
+
 /**
- * Runs `load` (the `import()` itself) once the files in `deps` (paths under the app's base) are asked
- * for and its styles are there.
+ * Runs `load` (the `import()` itself) once the files in `deps` are asked for and its styles are there.
+ * The build calls it with the importing chunk's address as the third argument.
  */
-export async function preloadInSteps<T>(load: () => Promise<T>, deps?: readonly string[]): Promise<T> {
+export async function preloadInSteps<T>(
+  load: () => Promise<T>,
+  deps?: readonly string[],
+  importerUrl?: string,
+): Promise<T> {
   if (deps && deps.length > 0) {
-    const base = new URL(import.meta.env.BASE_URL, document.baseURI);
-    const results = await Promise.allSettled(deps.map((dep) => ask(new URL(dep, base).href)));
+    const results = await Promise.allSettled(deps.map((dep) => ask(fileUrl(dep, importerUrl))));
     for (const result of results) if (result.status === 'rejected') preloadFailed(result.reason);
   }
   try {

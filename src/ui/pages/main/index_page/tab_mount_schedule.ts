@@ -3,7 +3,7 @@ import { whenIdle } from '@/platform/idle';
 export interface TabMountSteps {
   /** Fetches the code of tab `index`. */
   load(index: number): Promise<unknown>;
-  /** Creates the page of tab `index`; `urgent` when the member has just selected it. */
+  /** Creates the page of tab `index`; `urgent` when the member is waiting for it. */
   mount(index: number, urgent: boolean): void;
   /** Runs `action` once the main thread is idle; gives the function that cancels it. */
   idle?: (action: () => void) => () => void;
@@ -48,7 +48,7 @@ export class TabMountSchedule {
     const round = this.round;
     const create = () => {
       // The member picked a tab meanwhile: that one is created, and this one takes its turn in the queue.
-      if (round === this.round && !this.disposed) this.mountTab(visible, false);
+      if (round === this.round && !this.disposed) this.mountTab(visible, true);
     };
     this.steps.load(visible).then(create, create);
   }

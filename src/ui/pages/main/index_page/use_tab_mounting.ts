@@ -28,8 +28,7 @@ export function useTabMounting(count: number, visible: number): [readonly boolea
       load: tabPageCode,
       mount: (index, urgent) => {
         const add = () => setMounted((m) => m.map((on, i) => on || i === index));
-        // A page the member has tapped is created with the tap; the first tab and those made ahead render
-        // in slices, so the thread is free between them (for a tap, too).
+        // A page the member waits for is created with the tap; one made ahead renders in slices.
         if (urgent) add();
         else startTransition(add);
       },
