@@ -6,14 +6,6 @@ import { ScreenUtil } from '@/res/screen_util';
 import { openGoodsSearchPage } from '@/routes/openers/open_goods_search_page';
 import styles from './home_page_app_bar.module.css';
 
-// The bar's pictures are asked for as soon as the tab's code runs, before the tab is drawn, so they
-// are there when it is; each is built in a task of its own as it arrives, not in the one that draws the
-// tab (the page keeps what it fetched for the bar's own pictures).
-for (const src of [logo, searchBg, searchIcon]) {
-  const picture = new Image();
-  picture.src = src;
-}
-
 /** The home tab's bar: the logo, a search box that opens the goods search, and a message icon without action. */
 export function HomePageAppBar() {
   const screen = ScreenUtil.getInstance();
