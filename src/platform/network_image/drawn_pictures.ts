@@ -24,6 +24,12 @@ export function keepDrawn(src: string): void {
   }
 }
 
+/** Whether the picture is kept and decoded: a new view of it is drawn in its first frame. */
+export function isDecoded(src: string): boolean {
+  const image = kept.get(src);
+  return image?.complete === true && image.naturalWidth > 0;
+}
+
 /** For tests: how many pictures are kept, and which. */
 export function keptPictures(): string[] {
   return [...kept.keys()];

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { webPictureUrl } from '@/util/sent_text';
-import { keepDrawn } from './drawn_pictures';
+import { isDecoded, keepDrawn } from './drawn_pictures';
 import { imageCache } from './image_cache';
 import styles from './network_image.module.css';
 
@@ -45,11 +45,12 @@ export function NetworkImage({
   // mended: a "javascript:" or other address from the service was fetched and set as a source; the
   // rule now lives here, where every picture passes.
   const allowed = webPictureUrl(url) !== null;
-  // A picture the cache already holds goes into the first draw: a list scrolled back over the pictures it
-  // has shown draws each tile once, not once without and once with its picture.
+  // A picture the cache already holds goes into the first draw, and one still decoded is shown at once: a
+  // list that draws tiles as they come near the screen draws each once, not without and then with it.
   const startPhase = (): Phase => {
     const known = allowed ? imageCache().resolved?.(url) : undefined;
-    return known ? { url, state: 'drawing', src: known.src } : { url, state: 'resolving' };
+    if (!known) return { url, state: 'resolving' };
+    return { url, state: isDecoded(known.src) ? 'shown' : 'drawing', src: known.src };
   };
   const [phase, setPhase] = useState<Phase>(startPhase);
   const current: Phase = !allowed ? { url, state: 'failed' } : phase.url === url ? phase : startPhase();
