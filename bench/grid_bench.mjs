@@ -1,5 +1,5 @@
 // Speed of the goods grid: opens the search results in headless Chromium at 360 × 640 with the CPU
-// slowed 4×, loads 1,000 goods page by page while flinging down to the end, and prints the frames over
+// slowed 4×, loads 1,000 goods page by page while flicking down to the end, and prints the frames over
 // 50 ms while scrolling, the longest task, and the JS heap before and after. Not part of `npm test`.
 // It scrolls once the start has been quiet for 2 s: the hidden tabs mounting and the code fetched after
 // the first screen belong to the start's figures (bench:start), not to the grid's.
@@ -14,8 +14,8 @@ const ports = testPorts(env);
 const portEnv = { ...env, ...testPortEnv(env) };
 const TOTAL = Number(process.env.BENCH_GOODS ?? '1000');
 const PAGE_SIZE = 20;
-/** A brisk fling, in pixels a second (a phone lets one start at up to about 8,000 and slows it down). */
-const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? '4000');
+/** Touch moves of one flick, 16 ms apart. */
+const FLICK_MOVES = 5;
 
 function start(command, args, extraEnv) {
   return spawn('npx', [command, ...args], { env: { ...portEnv, ...extraEnv }, stdio: 'ignore', detached: true });
@@ -156,17 +156,21 @@ try {
   const box = await results.boundingBox();
   if (box === null) throw new Error('the results are not on screen');
   while (shown < TOTAL && Date.now() - started < 10 * 60_000) {
-    // A member's fling: a screen at a time at a fling's speed, the browser's own smooth scroll of the
-    // wheel (its synthetic touch does not scroll in headless Chromium); near the end the list asks for
-    // the next page. Setting scrollTop jumped whole pages in one frame, which no finger does.
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      yDistance: -Math.round(box.height),
-      speed: SCROLL_SPEED,
-      gestureSourceType: 'mouse',
-    });
-    await page.waitForTimeout(100);
+    // A member's flick: the finger drawn up over 0.6 of the list in 80 ms and let go, and the fling runs
+    // on by itself; near the end the list asks for the next page. Setting scrollTop jumped whole pages in
+    // one frame, which no finger does; the browser's synthetic scroll gestures either do not scroll by
+    // touch in headless Chromium or, by wheel, hover every tile passing under the still pointer.
+    const x = Math.round(box.x + box.width / 2);
+    const from = box.y + box.height * 0.8;
+    const to = from - box.height * 0.6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= FLICK_MOVES; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      const y = from + ((to - from) * i) / FLICK_MOVES;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(600);
     shown = await shownCount();
   }
   const scrolledFor = (Date.now() - started) / 1000;
