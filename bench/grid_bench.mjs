@@ -1,6 +1,8 @@
 // Speed of the goods grid: opens the search results in headless Chromium at 360 × 640 with the CPU
-// slowed 4×, loads 1,000 goods page by page while scrolling to the end, and prints the frames over
+// slowed 4×, loads 1,000 goods page by page while flicking down to the end, and prints the frames over
 // 50 ms while scrolling, the longest task, and the JS heap before and after. Not part of `npm test`.
+// It scrolls once the start has been quiet for 2 s: the hidden tabs mounting and the code fetched after
+// the first screen belong to the start's figures (bench:start), not to the grid's.
 // Run: TEST_PORT_BASE=9130 npm run bench:grid (a base of its own when none is given).
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -12,6 +14,8 @@ const ports = testPorts(env);
 const portEnv = { ...env, ...testPortEnv(env) };
 const TOTAL = Number(process.env.BENCH_GOODS ?? '1000');
 const PAGE_SIZE = 20;
+/** Touch moves of one flick, 16 ms apart. */
+const FLICK_MOVES = 5;
 
 function start(command, args, extraEnv) {
   return spawn('npx', [command, ...args], { env: { ...portEnv, ...extraEnv }, stdio: 'ignore', detached: true });
@@ -90,7 +94,7 @@ try {
     return route.fulfill({ json: goodsPage(n) });
   });
   await page.addInitScript(() => {
-    window.__bench = { longest: 0, slowFrames: 0, allFrames: 0, scrolling: false, frames: [] };
+    window.__bench = { longest: 0, lastLong: 0, slowFrames: 0, allFrames: 0, scrolling: false, frames: [] };
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
@@ -107,7 +111,10 @@ try {
       // an older browser without long-animation-frame entries
     }
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
+      for (const e of list.getEntries()) {
+        window.__bench.longest = Math.max(window.__bench.longest, e.duration);
+        window.__bench.lastLong = e.startTime + e.duration;
+      }
     }).observe({ type: 'longtask', buffered: true });
     let last = performance.now();
     const tick = (now) => {
@@ -127,6 +134,7 @@ try {
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   const search = page.locator('section[data-route-name="GoodsSearchPage"]');
   await search.getByText('官方品质保证').first().waitFor();
+  await page.waitForFunction(() => performance.now() - window.__bench.lastLong > 2000, null, { timeout: 30_000 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await page.evaluate(() => {
@@ -145,16 +153,28 @@ try {
   });
   const started = Date.now();
   let shown = await shownCount();
+  const box = await results.boundingBox();
+  if (box === null) throw new Error('the results are not on screen');
   while (shown < TOTAL && Date.now() - started < 10 * 60_000) {
-    // A member's swipe: a little back up, then on to the end, which asks for the next page.
-    await results.evaluate(async (el) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - 300;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(150);
+    // A member's flick: the finger drawn up over 0.6 of the list in 80 ms and let go, and the fling runs
+    // on by itself; near the end the list asks for the next page. Setting scrollTop jumped whole pages in
+    // one frame, which no finger does; the browser's synthetic scroll gestures either do not scroll by
+    // touch in headless Chromium or, by wheel, hover every tile passing under the still pointer.
+    const x = Math.round(box.x + box.width / 2);
+    const from = box.y + box.height * 0.8;
+    const to = from - box.height * 0.6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= FLICK_MOVES; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      const y = from + ((to - from) * i) / FLICK_MOVES;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(600);
     shown = await shownCount();
   }
+  const scrolledFor = (Date.now() - started) / 1000;
+  const scrolledBy = await results.evaluate((el) => el.scrollTop);
   await page.evaluate(() => {
     window.__bench.scrolling = false;
   });
@@ -163,7 +183,7 @@ try {
   const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const bench = await page.evaluate(() => window.__bench);
   const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-  console.log(`goods shown: ${shown}`);
+  console.log(`goods shown: ${shown}, scrolled ${Math.round(scrolledBy)} px in ${scrolledFor.toFixed(0)} s`);
   const share = bench.allFrames === 0 ? 0 : (100 * bench.slowFrames) / bench.allFrames;
   console.log(`frames over 50 ms while scrolling: ${bench.slowFrames} of ${bench.allFrames} (${share.toFixed(1)} %)`);
   console.log(`longest task: ${bench.longest.toFixed(0)} ms`);

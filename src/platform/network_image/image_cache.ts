@@ -7,6 +7,8 @@ export type ResolvedImage = { kind: 'cached'; src: string } | { kind: 'direct'; 
 /** The store behind network pictures: resolves a URL to something an `<img>` can draw. */
 export interface ImageCache {
   resolve(url: string): Promise<ResolvedImage>;
+  /** What `resolve` has already answered for the URL, if it has; a view then draws it without waiting. */
+  resolved?(url: string): ResolvedImage | undefined;
 }
 
 /** A picture that the server answered with an error status: there is nothing to draw. */
@@ -26,7 +28,8 @@ const CACHE_NAME = 'network-images-v1';
  * from its address and without the disk cache.
  */
 export class DiskImageCache implements ImageCache {
-  private readonly resolved = new Map<string, Promise<ResolvedImage>>();
+  private readonly pending = new Map<string, Promise<ResolvedImage>>();
+  private readonly answered = new Map<string, ResolvedImage>();
 
   constructor(
     private readonly storage: CacheStorage | undefined = globalThis.caches,
@@ -34,14 +37,21 @@ export class DiskImageCache implements ImageCache {
   ) {}
 
   resolve(url: string): Promise<ResolvedImage> {
-    let pending = this.resolved.get(url);
+    let pending = this.pending.get(url);
     if (!pending) {
       pending = this.load(url);
-      this.resolved.set(url, pending);
-      // A failure is not kept: the next view of the picture tries again.
-      pending.catch(() => this.resolved.delete(url));
+      this.pending.set(url, pending);
+      pending.then(
+        (image) => this.answered.set(url, image),
+        // A failure is not kept: the next view of the picture tries again.
+        () => this.pending.delete(url),
+      );
     }
     return pending;
+  }
+
+  resolved(url: string): ResolvedImage | undefined {
+    return this.answered.get(url);
   }
 
   private async load(url: string): Promise<ResolvedImage> {

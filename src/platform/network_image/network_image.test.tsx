@@ -53,6 +53,19 @@ describe('DiskImageCache', () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
+  it('tells at once what it has answered; a failure is not remembered', async () => {
+    const fetcher = vi.fn(async (url: RequestInfo | URL) =>
+      String(url) === URL_A ? png() : new Response('', { status: 404 }),
+    );
+    const cache = new DiskImageCache(memoryCacheStorage().storage, fetcher);
+    expect(cache.resolved(URL_A)).toBeUndefined();
+    const image = await cache.resolve(URL_A);
+    expect(cache.resolved(URL_A)).toEqual(image);
+    const broken = 'http://127.0.0.1:8787/files/gone.png';
+    await expect(cache.resolve(broken)).rejects.toBeInstanceOf(ImageLoadError);
+    expect(cache.resolved(broken)).toBeUndefined();
+  });
+
   it('works without Cache Storage', async () => {
     const cache = new DiskImageCache(undefined, async () => png());
     expect((await cache.resolve(URL_A)).kind).toBe('cached');
@@ -91,6 +104,28 @@ describe('NetworkImage', () => {
     fireEvent.load(image);
     expect(screen.queryByText('加载中图')).not.toBeInTheDocument();
     expect(image).toBeVisible();
+  });
+
+  it('draws a picture the cache already holds in its first draw, and on a change of URL to one', async () => {
+    const URL_B = 'http://127.0.0.1:8787/files/b.png';
+    const known: Record<string, ResolvedImage> = {
+      [URL_A]: { kind: 'cached', src: 'blob:a' },
+      [URL_B]: { kind: 'cached', src: 'blob:b' },
+    };
+    restore = installImageCache({ resolve: async (url) => known[url], resolved: (url) => known[url] });
+    const { rerender } = render(view());
+    const image = screen.getByAltText('商品图');
+    expect(image).toHaveAttribute('src', 'blob:a');
+    fireEvent.load(image);
+    expect(screen.queryByText('加载中图')).not.toBeInTheDocument();
+
+    rerender(<NetworkImage url={URL_B} alt="商品图" placeholder={<span>加载中图</span>} />);
+    expect(screen.getByAltText('商品图')).toHaveAttribute('src', 'blob:b');
+    // Drawn before the cache's answer comes back, it stays drawn once that answer arrives.
+    fireEvent.load(screen.getByAltText('商品图'));
+    await act(async () => {});
+    expect(screen.queryByText('加载中图')).not.toBeInTheDocument();
+    expect(screen.getByAltText('商品图')).toHaveAttribute('src', 'blob:b');
   });
 
   it.each([

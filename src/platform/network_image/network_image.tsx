@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { webPictureUrl } from '@/util/sent_text';
+import { isDecoded, keepDrawn } from './drawn_pictures';
 import { imageCache } from './image_cache';
 import styles from './network_image.module.css';
 
@@ -44,8 +45,15 @@ export function NetworkImage({
   // mended: a "javascript:" or other address from the service was fetched and set as a source; the
   // rule now lives here, where every picture passes.
   const allowed = webPictureUrl(url) !== null;
-  const [phase, setPhase] = useState<Phase>({ url, state: 'resolving' });
-  const current: Phase = !allowed ? { url, state: 'failed' } : phase.url === url ? phase : { url, state: 'resolving' };
+  // A picture the cache already holds goes into the first draw, and one still decoded is shown at once: a
+  // list that draws tiles as they come near the screen draws each once, not without and then with it.
+  const startPhase = (): Phase => {
+    const known = allowed ? imageCache().resolved?.(url) : undefined;
+    if (!known) return { url, state: 'resolving' };
+    return { url, state: isDecoded(known.src) ? 'shown' : 'drawing', src: known.src };
+  };
+  const [phase, setPhase] = useState<Phase>(startPhase);
+  const current: Phase = !allowed ? { url, state: 'failed' } : phase.url === url ? phase : startPhase();
 
   useEffect(() => {
     if (!allowed) return;
@@ -53,7 +61,13 @@ export function NetworkImage({
     imageCache()
       .resolve(url)
       .then(
-        (image) => live && setPhase({ url, state: 'drawing', src: image.src }),
+        (image) =>
+          live &&
+          setPhase((p) =>
+            p.url === url && (p.state === 'drawing' || p.state === 'shown') && p.src === image.src
+              ? p
+              : { url, state: 'drawing', src: image.src },
+          ),
         () => live && setPhase({ url, state: 'failed' }),
       );
     return () => {
@@ -81,10 +95,12 @@ export function NetworkImage({
           src={src}
           alt={alt}
           draggable={false}
-          onLoad={() =>
-            setPhase((p) => (p.url === url && p.state === 'drawing' ? { url, state: 'shown', src: p.src } : p))
-          }
-          onError={() => setPhase((p) => (p.url === url ? { url, state: 'failed' } : p))}
+          // A phase of an older URL means this picture came from the cache at once (see startPhase).
+          onLoad={() => {
+            keepDrawn(src);
+            setPhase((p) => (p.url !== url || p.state === 'drawing' ? { url, state: 'shown', src } : p));
+          }}
+          onError={() => setPhase({ url, state: 'failed' })}
         />
       )}
       {current.state !== 'shown' && <div className={styles.layer}>{placeholder}</div>}

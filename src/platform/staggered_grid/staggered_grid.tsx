@@ -4,6 +4,7 @@ import {
   type ReactNode,
   type RefObject,
   startTransition,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -70,10 +71,12 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
  * the drawn band (a fling, a page appended under the end) draws the screen's tiles at once and the rest
  * of the band in a later frame, so no one frame lays out a band and a half of new tiles.
  */
-function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | null] {
+function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | null, RefObject<DrawnBand | null>] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   const [band, setBand] = useState<DrawnBand | null>(null);
+  // What the scroll showed at its last move, with a margin; null without a layout.
+  const screenRef = useRef<DrawnBand | null>(null);
   // The band on screen now; one asked for in a transition may not have been drawn yet.
   const committed = useRef<DrawnBand | null>(null);
   useLayoutEffect(() => {
@@ -111,18 +114,20 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
     const place = () => {
       const now = measureBand();
       if (now === null) {
+        screenRef.current = null;
         draw(null);
         return;
       }
       const { full, screen } = now;
+      const margin = (screen.bottom - screen.top) / 4;
+      screenRef.current = { top: screen.top - margin, bottom: screen.bottom + margin };
       const onScreen = committed.current;
       // The screen's tiles are there: the band's new edges, off screen, are drawn without hurry.
       if (onScreen !== null && onScreen.top <= screen.top && screen.bottom <= onScreen.bottom) {
         draw(full, true);
         return;
       }
-      const margin = (screen.bottom - screen.top) / 4;
-      draw({ top: screen.top - margin, bottom: screen.bottom + margin });
+      draw(screenRef.current);
       if (widening === 0) widening = requestAnimationFrame(widen);
     };
     const measure = () => {
@@ -148,7 +153,7 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
       cancelAnimationFrame(widening);
     };
   }, []);
-  return [ref, width, band];
+  return [ref, width, band, screenRef];
 }
 
 /**
@@ -166,7 +171,15 @@ export function StaggeredGrid({
   buildItem,
   itemKey,
 }: StaggeredGridProps) {
-  const [ref, width, band] = useLayout();
+  const [ref, width, band, screenRef] = useLayout();
+  // Tiles up to here have been drawn with the whole band. A page appended under them draws its tiles on
+  // screen at once and the rest of the band in a later frame, as a jump does.
+  const [drawnCount, setDrawnCount] = useState(count);
+  if (count < drawnCount) setDrawnCount(count);
+  useEffect(() => {
+    if (drawnCount < count) startTransition(() => setDrawnCount(count));
+  }, [drawnCount, count]);
+  const screen = drawnCount < count ? screenRef.current : null;
   const columnWidth = Math.max(0, (width - 2 * sidePadding - (columnCount - 1) * crossAxisSpacing) / columnCount);
   const placement = useRef<{ key: string; value: StaggeredPlacement } | null>(null);
   const layoutKey = `${columnWidth}/${columnCount}/${mainAxisSpacing}`;
@@ -180,6 +193,8 @@ export function StaggeredGrid({
   for (let index = 0; index < count; index++) {
     const place = current.place(index);
     if (band !== null && (place.top > band.bottom || place.top + place.height < band.top)) continue;
+    if (index >= drawnCount && screen !== null && (place.top > screen.bottom || place.top + place.height < screen.top))
+      continue;
     tiles.push(
       <Tile
         key={itemKey(index)}

@@ -1,0 +1,32 @@
+import { expect, searchGoods, test } from './support';
+
+/** The titles of one page of the goods list, as the stand-in answered them. */
+async function answeredTitles(response: import('@playwright/test').Response): Promise<string[]> {
+  const body = (await response.json()) as { data: { list: { title: string }[] } };
+  return body.data.list.map((g) => g.title);
+}
+
+test('a page appended under the grid draws all its goods near the screen without another scroll', async ({ page }) => {
+  await page.goto('/');
+  const search = await searchGoods(page, '款');
+  const tiles = search.locator('[class*="tile"] [class*="title"]');
+  await expect(tiles.first()).toBeVisible();
+  const firstTitles = await tiles.allTextContents();
+
+  const scroller = search.locator('[class*="results"]').first();
+  const second = page.waitForResponse((r) => r.url().includes('/api/v2/mall/list') && r.url().includes('page=2'));
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 400);
+  const appended = await answeredTitles(await second);
+  expect(appended.length).toBeGreaterThan(0);
+
+  // The screen's tiles come at once, the rest of the band a frame later; every one of them, in order,
+  // after the first page's (a next page may follow), in two columns.
+  const expected = [...firstTitles, ...appended];
+  await expect.poll(async () => (await tiles.allTextContents()).slice(0, expected.length)).toEqual(expected);
+  const lefts = await search
+    .locator('[class*="tile"]')
+    .evaluateAll((els) => [...new Set(els.map((el) => (el as HTMLElement).style.transform.split(',')[0]))]);
+  expect(lefts).toHaveLength(2);
+});
