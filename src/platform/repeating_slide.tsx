@@ -46,6 +46,8 @@ export function RepeatingSlide({ trackStyle, durationMs, paused, stepsPerSecond,
     animation.current = slide;
     return () => {
       animation.current = null;
+      // Cancelling rejects the animation's finished promise, which nobody awaits.
+      slide.finished.catch(() => {});
       slide.cancel();
     };
   }, [durationMs, easing]);
