@@ -1,4 +1,4 @@
-import { logIn, openStreet, streetTab, topPage } from './stores_support';
+import { logIn, openStreet, streetTab, tab, topPage } from './stores_support';
 import { expect, snap, test } from './support';
 
 test('the store street: bubbles after login, one collection, and the three picture buttons', async ({
@@ -60,4 +60,33 @@ test('the street on a large phone keeps its layout', async ({ page, request }) =
   await logIn(page, request);
   await expect(streetTab(page).getByRole('button', { name: '签到领取元宝' })).toBeVisible();
   await snap(page, 'store-street-412');
+});
+
+test('the walkers walk while the street is on show and hold while another tab or page covers it', async ({ page }) => {
+  await openStreet(page);
+  const street = streetTab(page);
+  const walkers = () =>
+    street.evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((a) => ({ state: a.playState, turns: a.effect?.getTiming().iterations })),
+    );
+  await expect.poll(walkers).toEqual([
+    { state: 'running', turns: Infinity },
+    { state: 'running', turns: Infinity },
+  ]);
+  await tab(page, '购物车').click();
+  await expect.poll(walkers).toEqual([
+    { state: 'paused', turns: Infinity },
+    { state: 'paused', turns: Infinity },
+  ]);
+  await tab(page, '赶集').click();
+  await expect.poll(walkers).toEqual([
+    { state: 'running', turns: Infinity },
+    { state: 'running', turns: Infinity },
+  ]);
+  await street.getByRole('button', { name: '获得店铺' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', 'LoginPage');
+  await expect.poll(walkers).toEqual([
+    { state: 'paused', turns: Infinity },
+    { state: 'paused', turns: Infinity },
+  ]);
 });

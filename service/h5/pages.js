@@ -121,7 +121,9 @@
   });
 
   window.addEventListener('hashchange', render);
-  // The app sets the cookie once the page has loaded.
-  setInterval(showMemberStatus, 500);
+  // The app hands over the cookie once the page has loaded, through the page-side script, which hears
+  // the app's messages first: the line is read again after each, instead of polling the cookie (a
+  // hidden tab's page kept the app's main thread busy twice a second).
+  window.addEventListener('message', showMemberStatus);
   render();
 })();

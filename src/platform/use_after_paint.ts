@@ -19,3 +19,16 @@ export function useAfterPaint(): boolean {
   }, []);
   return painted;
 }
+
+/**
+ * Runs `run` once the coming frame is on screen (at once in a task if the page is hidden, where no frame
+ * comes). For work a view starts when it first shows that must not hold that first frame.
+ */
+export function afterPaint(run: () => void): void {
+  if (typeof document !== 'undefined' && document.hidden) {
+    setTimeout(run, 0);
+    return;
+  }
+  // The frame callback runs before the paint; a task it posts runs after it.
+  requestAnimationFrame(() => setTimeout(run, 0));
+}

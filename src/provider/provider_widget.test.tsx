@@ -64,7 +64,7 @@ describe('ProviderWidget', () => {
         <CounterPage />
       </StrictMode>,
     );
-    const model = screen.getByText('success') && created.find((m) => m.loads > 0)!;
+    const model = (await screen.findByText('success')) && created.find((m) => m.loads > 0)!;
     expect(created.filter((m) => m.loads > 0)).toHaveLength(1);
     expect(model.loads).toBe(1);
     await act(async () => {});
@@ -76,5 +76,22 @@ describe('ProviderWidget', () => {
     unmount();
     await act(async () => {});
     expect(model.isDisposed).toBe(true);
+  });
+
+  it('runs the ready hook once the first frame is drawn, not in the render that mounts the page', async () => {
+    const order: string[] = [];
+    const frame = window.requestAnimationFrame.bind(window);
+    const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+      frame((time) => {
+        order.push('frame');
+        callback(time);
+      }),
+    );
+    const model = new CounterViewModel();
+    render(<ProviderWidget model={model} onModelReady={() => order.push('ready')} builder={() => <p>页面</p>} />);
+    await vi.waitFor(() => expect(order).toContain('ready'));
+    expect(order.indexOf('frame')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('frame')).toBeLessThan(order.indexOf('ready'));
+    spy.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { ChangeNotifier } from '@/platform/change_notifier';
+import { afterPaint } from '@/platform/use_after_paint';
 import { useListenable } from '@/platform/use_listenable';
 
 const ModelContext = createContext<ChangeNotifier | null>(null);
@@ -29,7 +30,12 @@ export function ProviderWidget<M extends ChangeNotifier>({ model, builder, onMod
     if (disposing.current === model) disposing.current = null;
     if (readied.current !== model) {
       readied.current = model;
-      readyHook.current?.(model);
+      // mended: a page a tap pushes renders inside the tap's task, and React runs its effects there, before
+      // the paint: the first load (its request, the loading box) held the page's first frame. It waits for
+      // that frame now, as it does for any other render.
+      afterPaint(() => {
+        if (!model.isDisposed) readyHook.current?.(model);
+      });
     }
     return () => {
       disposing.current = model;

@@ -16,6 +16,9 @@ class FakeHistory implements HistoryPort {
   /** Traversals move the cursor without a popstate, as Chromium's do while a window is being opened. */
   silent = false;
   goCalls = 0;
+  /** Frames are drawn at once unless held; held ones wait for `drawFrame`. */
+  holdFrames = false;
+  private frames: Array<() => void> = [];
   private listeners = new Set<(state: unknown) => void>();
   private visibilityListeners = new Set<() => void>();
   private held: Array<() => void> = [];
@@ -45,6 +48,15 @@ class FakeHistory implements HistoryPort {
     this.index = next;
     if (this.silent) return;
     for (const l of this.listeners) l(this.state);
+  }
+  afterFrame(run: () => void) {
+    if (this.holdFrames) this.frames.push(run);
+    else run();
+  }
+  drawFrame() {
+    const frames = this.frames;
+    this.frames = [];
+    for (const run of frames) run();
   }
   onPopState(listener: (state: unknown) => void) {
     this.listeners.add(listener);
@@ -100,6 +112,29 @@ describe('HistoryBackSync', () => {
     await settle();
     expect(history.index).toBe(2);
   });
+
+  it.each([
+    ['a page', page('a'), ['root']],
+    ['the loading box', { kind: 'modal', dismissible: false, name: 'loading' } as EntryOptions, ['root', 'loading']],
+  ])(
+    'writes a push once its frame is drawn, and a back press before then goes to the top entry: %s',
+    async (_label, pushed, after) => {
+      const { navigator, history, names, unanswered } = setUp();
+      history.holdFrames = true;
+      void navigator.push(() => null, pushed);
+      expect(history.entries.length).toBe(2);
+      history.back();
+      await settle();
+      history.drawFrame();
+      expect(names()).toEqual(after);
+      expect(unanswered).not.toHaveBeenCalled();
+      // the history is in step again: one entry per stack entry above the guard
+      expect(history.index).toBe(after.length);
+      expect(history.entries.length).toBe(after.length + 1);
+      history.drawFrame();
+      expect(history.entries.length).toBe(after.length + 1);
+    },
+  );
 
   it('the browser back closes the top entry', async () => {
     const { navigator, history, names } = setUp();

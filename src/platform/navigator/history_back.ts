@@ -1,3 +1,4 @@
+import { afterPaint } from '@/platform/use_after_paint';
 import type { AppNavigator } from './app_navigator';
 
 /** What the browser-back bridge needs of the window: its history, its popstate events and whether the page is hidden. */
@@ -7,6 +8,8 @@ export interface HistoryPort {
   pushState(state: unknown): void;
   replaceState(state: unknown): void;
   go(delta: number): void;
+  /** Runs `run` once the coming frame is drawn. */
+  afterFrame(run: () => void): void;
   onPopState(listener: (state: unknown) => void): () => void;
   onVisibilityChange(listener: () => void): () => void;
 }
@@ -26,6 +29,7 @@ export function browserHistoryPort(): HistoryPort {
     pushState: (state) => window.history.pushState(state, ''),
     replaceState: (state) => window.history.replaceState(state, ''),
     go: (delta) => window.history.go(delta),
+    afterFrame: afterPaint,
     onPopState(listener) {
       const handler = (event: PopStateEvent) => listener(event.state);
       window.addEventListener('popstate', handler);
@@ -79,6 +83,7 @@ export class HistoryBackSync {
   private attached = false;
   private dispatching = false;
   private catchUpTimer: ReturnType<typeof setTimeout> | null = null;
+  private pushWaiting = false;
 
   constructor(
     private readonly navigator: AppNavigator,
@@ -99,14 +104,14 @@ export class HistoryBackSync {
     }
     const offPop = this.port.onPopState((s) => this.onPop(s));
     const offVisibility = this.port.onVisibilityChange(this.onVisibility);
-    this.navigator.addListener(this.sync);
+    this.navigator.addListener(this.follow);
     this.sync();
     return () => {
       this.attached = false;
       offPop();
       offVisibility();
       this.cancelCatchUp();
-      this.navigator.removeListener(this.sync);
+      this.navigator.removeListener(this.follow);
     };
   }
 
@@ -154,6 +159,24 @@ export class HistoryBackSync {
       this.sync();
     }, HISTORY_CATCH_UP_MS);
   }
+
+  /**
+   * Follows the stack's changes. The entries of new pages are written once the frame that shows them is
+   * drawn: writing the history takes the browser a while, which held every push's first frame. A back
+   * press before then still closes the top entry, as every popstate counts from the entries written.
+   */
+  private readonly follow = (): void => {
+    if (this.navigator.entries.length - 1 <= this.depth) {
+      this.sync();
+      return;
+    }
+    if (this.pushWaiting) return;
+    this.pushWaiting = true;
+    this.port.afterFrame(() => {
+      this.pushWaiting = false;
+      if (this.attached) this.sync();
+    });
+  };
 
   private readonly sync = (): void => {
     if (this.pendingTarget !== null || this.dispatching) return;

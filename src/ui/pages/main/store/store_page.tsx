@@ -28,6 +28,7 @@ import { ScreenUtil } from '@/res/screen_util';
 import { openExchangeShopPage } from '@/routes/openers/open_exchange_shop_page';
 import { openPersonalStoresPage } from '@/routes/openers/open_personal_stores_page';
 import { openTradeIndexPage } from '@/routes/openers/open_trade_index_page';
+import { useTabVisible } from '@/ui/pages/main/tab_visibility';
 import { formatMoney } from '@/util/number_format';
 import { StoreViewModel } from '@/view_model/store/store_view_model';
 import styles from './store_page.module.css';
@@ -255,6 +256,7 @@ export function StorePage() {
   const provider = useApplicationProvider();
   const [model] = useState(() => new StoreViewModel());
   const [paused, setPaused] = useState(false);
+  const shown = useTabVisible();
 
   useBasePageState({
     onResumed: () => {
@@ -267,5 +269,5 @@ export function StorePage() {
   // The login watch follows every build, and the tab builds on every notification of the state.
   useEffect(() => model.syncLogin(provider.isLogin));
 
-  return <ProviderWidget model={model} builder={(m) => <Street model={m} paused={paused} />} />;
+  return <ProviderWidget model={model} builder={(m) => <Street model={m} paused={paused || !shown} />} />;
 }

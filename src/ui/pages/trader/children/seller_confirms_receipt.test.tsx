@@ -85,7 +85,8 @@ describe('SellerConfirmsReceipt', () => {
   ])('collectButFlag: %s', async (_label, flag, shown) => {
     answer({ ...base, collectButFlag: flag });
     open();
-    await screen.findByText('我要卖交易');
+    // the listing's own words, so the answer is in (the page shows its defaults until then)
+    await screen.findByText('陈晓峰');
     expect(screen.queryByRole('button', { name: '确认收款' }) !== null).toBe(shown);
     expect(screen.queryByText(/清仔细查看账户是否已经到账/) !== null).toBe(shown);
   });
