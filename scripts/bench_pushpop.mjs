@@ -28,7 +28,9 @@ const PAGE = LOGGED_OUT ? 'LoginPage' : 'SystemSettings';
 
 async function cycle(page) {
   await page.evaluate(ARM_PUSH_TIMER, [`section[data-route-name="${PAGE}"]`]);
-  await page.getByRole('button', { name: '设置' }).click();
+  // A plain lookup: a role lookup reads the style of the whole page, covered pages included, and those
+  // reads (long tasks of their own) would count against the app.
+  await page.locator('button', { hasText: /^设置$/ }).click();
   const pushMs = await page.evaluate(() => window.__push);
   const pushed = page.locator(`section[data-route-name="${PAGE}"]`);
   await pushed.getByRole('button', { name: '返回' }).click();

@@ -2,7 +2,7 @@
 // a fresh Chromium per load, throttled like a mid-range phone. Ports come from TEST_PORT_BASE (as the
 // browser tests do): API base, H5 base+1, the app base+2.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
@@ -36,17 +36,28 @@ function newestMtime(dir) {
   return newest;
 }
 
-/** This checkout's dist/, built with the benchmark's ports when it is missing or older than src/. */
+/**
+ * The build's settings, kept beside it: a dist/ the browser tests left (their test hook in) or one built
+ * for other ports is not the build a benchmark means, however new it is.
+ */
+const BUILD_STAMP = '.bench-build.json';
+
+/** This checkout's dist/, built with the benchmark's ports when it is missing, older than src/ or not ours. */
 export function ensureBuild() {
   const dist = resolve('dist');
+  const stamp = JSON.stringify(portEnv);
+  const stampFile = join(dist, BUILD_STAMP);
   const stale =
-    !existsSync(join(dist, 'index.html')) || statSync(join(dist, 'index.html')).mtimeMs < newestMtime('src');
+    !existsSync(join(dist, 'index.html')) ||
+    statSync(join(dist, 'index.html')).mtimeMs < Math.max(newestMtime('src'), statSync('vite.config.ts').mtimeMs) ||
+    !existsSync(stampFile) ||
+    readFileSync(stampFile, 'utf8') !== stamp;
   if (stale) {
-    const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, ...portEnv },
-    });
+    const env = { ...process.env, ...portEnv };
+    delete env.VITE_APP_TEST;
+    const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
     if (result.status !== 0) process.exit(result.status ?? 1);
+    writeFileSync(stampFile, stamp);
   }
   return dist;
 }
