@@ -137,8 +137,14 @@ export async function startService() {
     reset: () => fetch(`http://127.0.0.1:${ports.api}/__test/reset`, { method: 'POST' }),
     stop: () =>
       new Promise((ok) => {
+        if (child.exitCode !== null || child.signalCode !== null) return ok();
         child.once('exit', ok);
-        process.kill(-child.pid, 'SIGTERM');
+        try {
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          // the service's group is gone already
+          ok();
+        }
       }),
   };
 }
