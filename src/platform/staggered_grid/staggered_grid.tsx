@@ -57,6 +57,20 @@ interface DrawnBand {
   bottom: number;
 }
 
+/** Before the grid has been measured: the first screen, one above it and one below. */
+function firstScreens(): DrawnBand | null {
+  if (typeof window === 'undefined' || window.innerHeight === 0) return null;
+  return { top: -window.innerHeight, bottom: 2 * window.innerHeight };
+}
+
+/**
+ * False while the grid lies in a view the browser does not draw (a hidden tab, a covered page): measuring
+ * there would make the browser lay out the whole hidden view at once, only to draw nothing.
+ */
+function isDrawn(el: HTMLElement): boolean {
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility();
+}
+
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p !== null; p = p.parentElement) {
     const { overflowY } = getComputedStyle(p);
@@ -74,7 +88,7 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | null, RefObject<DrawnBand | null>] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
-  const [band, setBand] = useState<DrawnBand | null>(null);
+  const [band, setBand] = useState<DrawnBand | null>(firstScreens);
   // What the scroll showed at its last move, with a margin; null without a layout.
   const screenRef = useRef<DrawnBand | null>(null);
   // The band on screen now; one asked for in a transition may not have been drawn yet.
@@ -86,7 +100,7 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
     const el = ref.current;
     if (!el) return;
     const scroller = scrollParent(el);
-    let drawn: DrawnBand | null = null;
+    let drawn: DrawnBand | null = committed.current;
     let widening = 0;
     const draw = (next: DrawnBand | null, later = false) => {
       if (next === drawn || (next !== null && drawn !== null && next.top === drawn.top && next.bottom === drawn.bottom))
@@ -112,6 +126,8 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
       if (now !== null) draw(now.full, true);
     };
     const place = () => {
+      // Hidden: what is drawn stays (the view comes back as it was left), the first screens to begin with.
+      if (!isDrawn(el)) return;
       const now = measureBand();
       if (now === null) {
         screenRef.current = null;
@@ -131,6 +147,7 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
       if (widening === 0) widening = requestAnimationFrame(widen);
     };
     const measure = () => {
+      if (!isDrawn(el)) return;
       if (el.clientWidth > 0) setWidth(el.clientWidth);
       place();
     };
@@ -138,6 +155,7 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
     // The grid grows with every page; only a change of width (or of the scroll's size) moves things.
     let sizes = '';
     const resized = () => {
+      if (!isDrawn(el)) return;
       const now = `${el.clientWidth}/${scroller?.clientHeight ?? 0}`;
       if (now === sizes) return;
       sizes = now;
