@@ -1,20 +1,8 @@
-import type { Page } from '@playwright/test';
 import { settledSnap } from './settled_snap';
-import { API, expect, test } from './support';
-
-const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]').last();
-const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
+import { expect, openLoggedIn, tab, test, topPage } from './support';
 
 test.beforeEach(async ({ page, request }) => {
-  await page.addInitScript(() => {
-    window.__enableTestHooks = true;
-  });
-  const login = await request.post(`${API}/api/user/login`, {
-    data: { username: '13800138000', password: 'abc123456' },
-  });
-  const token: string = (await login.json()).data.token;
-  await page.goto('/');
-  await page.evaluate((t) => window.__appTest?.setToken(t), token);
+  await openLoggedIn(page, request);
 });
 
 test('the tutorial from the me tab: the guide cards, a detail picture and "立即前往"', async ({ page }) => {

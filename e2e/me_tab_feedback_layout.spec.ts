@@ -1,9 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { settledSnap } from './settled_snap';
-import { API, expect, snap, test } from './support';
+import { expect, openLoggedIn, snap, tab, test, topPage } from './support';
 
-const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]').last();
-const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
 const box = async (locator: Locator) => {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
@@ -11,15 +9,7 @@ const box = async (locator: Locator) => {
 };
 
 test.beforeEach(async ({ page, request }) => {
-  await page.addInitScript(() => {
-    window.__enableTestHooks = true;
-  });
-  const login = await request.post(`${API}/api/user/login`, {
-    data: { username: '13800138000', password: 'abc123456' },
-  });
-  const token: string = (await login.json()).data.token;
-  await page.goto('/');
-  await page.evaluate((t) => window.__appTest?.setToken(t), token);
+  await openLoggedIn(page, request);
   await tab(page, '我的').click();
 });
 

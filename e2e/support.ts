@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { testPorts } from '../scripts/ports.mjs';
 
@@ -34,4 +34,26 @@ export async function searchGoods(page: Page, keyword: string): Promise<Locator>
   await search.getByRole('searchbox', { name: '搜索关键字' }).fill(keyword);
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   return search;
+}
+
+/** The page on top of the navigator's stack. */
+export const topPage = (page: Page) => page.locator('section[data-entry-kind="page"]').last();
+
+/** A tab of the main page's bar. */
+export const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
+
+/**
+ * Opens the app with the test hooks on and the seeded verified member logged in: the login goes to the
+ * stand-in directly and its token is handed to the app, so the test starts where the login page ends.
+ */
+export async function openLoggedIn(page: Page, request: APIRequestContext) {
+  await page.addInitScript(() => {
+    window.__enableTestHooks = true;
+  });
+  const login = await request.post(`${API}/api/user/login`, {
+    data: { username: '13800138000', password: 'abc123456' },
+  });
+  const token: string = (await login.json()).data.token;
+  await page.goto('/');
+  await page.evaluate((t) => window.__appTest?.setToken(t), token);
 }
