@@ -63,21 +63,13 @@ const start = startChunks();
 const packageVersion: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
 
 /**
- * The first screen's own pictures: the tab bar's icons and the home tab's header. The header's stay inline
- * although building them adds some 50 ms to the task that draws the tab: as files they either came a
- * few frames after the header, or, asked for ahead, their building put the home web view later.
- */
-const FIRST_SCREEN_PICTURE = /\/(tab_[a-z_]+|icon_home_logo|search_bg|search_but_icon)\.svg$/;
-
-/**
- * Small pictures ride inside the script as data: addresses, except SVGs off the first screen: the browser
- * builds a document for every SVG picture, and those of data: addresses all at once, in the task that
- * inserts them (a hidden tab's dozen icons held the thread for a quarter of a second). Fetched as files,
- * each is built in a task of its own as it arrives.
+ * Small pictures ride inside the script as data: addresses, except SVGs: the browser builds a document for
+ * every SVG picture, and those of data: addresses all at once, in the task that inserts them (a hidden
+ * tab's dozen icons held the thread for a quarter of a second). Fetched as files, each is built in a task
+ * of its own as it arrives. The first screen's own (the tab bar, the home tab's bar) are drawn in the page.
  */
 function inlineAsset(file: string): boolean | undefined {
-  if (file.endsWith('.svg') && !FIRST_SCREEN_PICTURE.test(file)) return false;
-  return undefined;
+  return file.endsWith('.svg') ? false : undefined;
 }
 
 export default defineConfig({

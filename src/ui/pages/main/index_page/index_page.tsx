@@ -1,13 +1,5 @@
 import { TabBar } from 'antd-mobile';
 import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import tabCart from '@/assets/images/tab_cart.svg';
-import tabCartSelect from '@/assets/images/tab_cart_select.svg';
-import tabHome from '@/assets/images/tab_home.svg';
-import tabHomeSelect from '@/assets/images/tab_home_select.svg';
-import tabJe from '@/assets/images/tab_je.svg';
-import tabJeSelect from '@/assets/images/tab_je_select.svg';
-import tabMe from '@/assets/images/tab_me.svg';
-import tabMeSelect from '@/assets/images/tab_me_select.svg';
 import { useBasePageState } from '@/base_page_state/base_page_state';
 import { setStatusColor } from '@/base_state/base_state';
 import { S } from '@/generated/l10n';
@@ -19,6 +11,7 @@ import { TabVisibilityContext } from '@/ui/pages/main/tab_visibility';
 import { developerLog } from '@/util/debug_log';
 import styles from './index_page.module.css';
 import { useMainTabRequests } from './main_tab_request';
+import { TabIcon, type TabIconName } from './tab_icons';
 import { useTabMounting } from './use_tab_mounting';
 
 export const BACK_AGAIN_TEXT = '再一次点击返回';
@@ -32,22 +25,17 @@ const DARK_ICONS = [true, false, true, false] as const;
 
 interface BarItem {
   label: string;
-  icon: string;
-  selectedIcon: string;
-}
-
-function createItem(label: string, icon: string, selectedIcon: string): BarItem {
-  return { label, icon, selectedIcon };
+  icon: TabIconName;
 }
 
 /** The labels are read once, when the page starts, in the device's language. */
 function createItems(): BarItem[] {
   const texts = S.of();
   return [
-    createItem(texts.home, tabHome, tabHomeSelect),
-    createItem(texts.tradingHall, tabJe, tabJeSelect),
-    createItem(texts.shoppingCart, tabCart, tabCartSelect),
-    createItem(texts.personal, tabMe, tabMeSelect),
+    { label: texts.home, icon: 'home' },
+    { label: texts.tradingHall, icon: 'store' },
+    { label: texts.shoppingCart, icon: 'cart' },
+    { label: texts.personal, icon: 'me' },
   ];
 }
 
@@ -165,9 +153,7 @@ export function IndexPage({ type }: { type: string }) {
           <TabBar.Item
             key={String(i)}
             title={item.label}
-            icon={(active: boolean) => (
-              <img className={styles.icon} src={active ? item.selectedIcon : item.icon} alt="" />
-            )}
+            icon={(active: boolean) => <TabIcon className={styles.icon} name={item.icon} active={active} />}
             onClick={() => selectTab(i)}
           />
         ))}
