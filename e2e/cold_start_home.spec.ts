@@ -1,7 +1,7 @@
-import { testPorts } from '../scripts/ports.mjs';
+import { h5Origin } from '../scripts/ports.mjs';
 import { expect, snap, test } from './support';
 
-const H5_PAGES = `http://127.0.0.1:${testPorts().h5}/**`;
+const H5_PAGES = `${h5Origin()}/**`;
 
 test('the home tab with the H5 host unreachable: the error placeholder, and a tap that loads it once it is back', async ({
   page,

@@ -12,10 +12,10 @@ import {
   freshPage,
   heapAfterGc,
   median,
-  ports,
   startService,
   startStaticServer,
 } from './bench_support.mjs';
+import { h5Origin } from './ports.mjs';
 
 const LOADS = Number(argValue('--loads') ?? 5);
 const TAB_BAR = '.adm-tab-bar';
@@ -71,7 +71,7 @@ async function waitForQuiet(page) {
  * contentful paint, or its load where it reports no paint; null when no H5 page loaded.
  */
 async function homePagePainted(page, timeOrigin) {
-  const frame = page.frames().find((f) => f.url().startsWith(`http://127.0.0.1:${ports.h5}/`));
+  const frame = page.frames().find((f) => f.url().startsWith(`${h5Origin()}/`));
   if (!frame) return null;
   const at = await frame
     .evaluate(() => {

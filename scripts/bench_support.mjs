@@ -165,8 +165,26 @@ export async function freshPage() {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttleOtherProcessFrames(cdp);
   await cdp.send('Performance.enable');
   return { browser, page, cdp };
+}
+
+/**
+ * A frame of another site (the H5 pages) runs in a process of its own, which the page's throttling does
+ * not reach: each such frame is held at its start until it is slowed alike.
+ */
+async function throttleOtherProcessFrames(cdp) {
+  let id = 0;
+  cdp.on('Target.attachedToTarget', ({ sessionId }) => {
+    const send = (method, params = {}) =>
+      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params }) });
+    send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      .then(() => send('Runtime.runIfWaitingForDebugger'))
+      // the frame went away before it started
+      .catch(() => {});
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
 }
 
 /** The JS heap in use after a full garbage collection, in bytes. */

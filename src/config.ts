@@ -9,9 +9,9 @@ export const config = {
   /** Base of every API path, ending in "/api/". */
   apiBaseUrl: setting(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787/api/'),
   /** Base of the service's H5 pages, ending in "/". */
-  h5BaseUrl: setting(env.VITE_H5_BASE_URL, 'http://127.0.0.1:8788/'),
+  h5BaseUrl: setting(env.VITE_H5_BASE_URL, 'http://localhost:8788/'),
   /** The payment app's start-app link (scheme and path); the query is added by the payment code. */
-  payLaunchLink: setting(env.VITE_PAY_LAUNCH_LINK, 'http://127.0.0.1:8788/pay/index.html'),
+  payLaunchLink: setting(env.VITE_PAY_LAUNCH_LINK, 'http://localhost:8788/pay/index.html'),
   /** Host of the card-BIN lookup "validateAndCacheCardInfo.json". */
   bankCardLookupHost: setting(env.VITE_BANK_CARD_LOOKUP_HOST, 'http://127.0.0.1:8787/bank'),
   /** Host of the bank logos "combo.png". */

@@ -74,7 +74,15 @@
       if (event.origin !== appOrigin) return;
       switch (message.kind) {
         case 'cookie':
-          document.cookie = message.name + '=' + message.value + '; path=' + message.path;
+          // In the app's frame this page is another site's: the browser keeps such a cookie only
+          // partitioned under the app, which takes a secure context (localhost is one).
+          document.cookie =
+            message.name +
+            '=' +
+            message.value +
+            '; path=' +
+            message.path +
+            (window.isSecureContext ? '; SameSite=None; Secure; Partitioned' : '');
           break;
         case 'nativeCall':
           window.WebViewJavascriptBridge.nativeCall(message.text);
