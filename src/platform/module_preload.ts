@@ -7,8 +7,12 @@
  * links are in and its styles have loaded.
  */
 
-/** How long one task goes on putting links in before it hands the thread back. */
-export const LINK_STEP_MS = 8;
+/**
+ * How long one task goes on putting links in before it hands the thread back: with a link's few ms on a
+ * slow phone, a step stays well short of a long task (50 ms). Shorter steps (8 ms, two links) left the
+ * first tab's dozen files waiting between steps, some 140 ms more before its web view was in.
+ */
+export const LINK_STEP_MS = 30;
 
 /** Settles once the file's link is in (scripts) or its styles have loaded (styles). */
 const asked = new Map<string, Promise<void>>();
