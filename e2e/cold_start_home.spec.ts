@@ -32,10 +32,8 @@ test('the me tab paints without its pictures, which follow; none is a large file
   await page.goto('/');
   await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
   const me = page.locator('section[data-route-name="/index/home"]');
-  await expect(me.getByRole('button', { name: '设置' }).locator('img')).toHaveAttribute(
-    'src',
-    /^data:image\/svg\+xml|\.svg$/,
-  );
+  // The row's icon follows the first paint, drawn in the page.
+  await expect(me.getByRole('button', { name: '设置' }).locator('svg').first()).toBeVisible();
   // The other tabs have bars of their own: the me tab's header is the one with the login pill.
   await expect(me.locator('header').filter({ hasText: '立即登录' })).toHaveCSS('background-image', /svg/);
   await snap(page, 'me-tab-pictures');

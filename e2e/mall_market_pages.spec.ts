@@ -32,8 +32,8 @@ async function fault(request: APIRequestContext, ...faults: Record<string, unkno
 }
 
 /**
- * Pictures that the hit test finds on screen although an ancestor hides them: what a hidden tab paints
- * over the shown one. Each is named by its alt text.
+ * Pictures (and drawings in the page) that the hit test finds on screen although an ancestor hides them:
+ * what a hidden tab paints over the shown one. Each is named by its alt text or label.
  */
 function picturesShowingThroughHidden(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -44,11 +44,13 @@ function picturesShowingThroughHidden(page: Page): Promise<string[]> {
       }
       return false;
     };
-    return [...document.querySelectorAll('img')].flatMap((img) => {
-      const r = img.getBoundingClientRect();
+    return [...document.querySelectorAll('img, svg')].flatMap((picture) => {
+      const r = picture.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return [];
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit === img && hiddenAncestor(img) ? [img.alt || img.src] : [];
+      if (hit === null || !picture.contains(hit) || !hiddenAncestor(picture)) return [];
+      const name = picture instanceof HTMLImageElement ? picture.alt || picture.src : null;
+      return [name || picture.closest('[aria-label]')?.getAttribute('aria-label') || picture.outerHTML.slice(0, 80)];
     });
   });
 }

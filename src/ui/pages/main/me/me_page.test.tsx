@@ -42,7 +42,8 @@ const orders = () => screen.getByRole('region', { name: '我的订单' });
 const badgeOf = (label: string) =>
   within(orders())
     .getByRole('button', { name: new RegExp(label.replace('/', '\\/')) })
-    .querySelector('span span');
+    // The icon beside it is decoration, hidden from assistive technology.
+    .querySelector('span span:not([aria-hidden])');
 
 describe('MePage logged out', () => {
   it('shows the logged-out face, zero figures and no badge, and loads nothing', async () => {

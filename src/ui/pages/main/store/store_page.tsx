@@ -1,25 +1,26 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import goodsBg from '@/assets/images/goods_bg.svg';
-import iconQdWhite from '@/assets/images/icon_qd_white.svg';
-import imgExchangeStore from '@/assets/images/img_exchange_store.svg';
-import imgMyStore from '@/assets/images/img_my_store.svg';
-import jiuGuan from '@/assets/images/jiu_guan.svg';
-import keZhan from '@/assets/images/ke_zhan.svg';
-import liangCang from '@/assets/images/liang_cang.svg';
-import mining from '@/assets/images/mining.svg';
-import syBike from '@/assets/images/other/sy_bike.svg';
-import syGy from '@/assets/images/other/sy_gy.svg';
-import syKuaidi from '@/assets/images/other/sy_kuaidi.svg';
-import syLiugou from '@/assets/images/other/sy_liugou.svg';
-import syTz from '@/assets/images/other/sy_tz.svg';
-import setUpStall from '@/assets/images/SetUpStall.svg';
-import shouShiDian from '@/assets/images/shou_shi_dian.svg';
-import shuDian from '@/assets/images/shu_dian.svg';
-import timePrompt from '@/assets/images/time_prompt.svg';
-import xiaoQuBg from '@/assets/images/xiao_qu_bg.svg';
-import yaoDian from '@/assets/images/yao_dian.svg';
-import zaHuoPu from '@/assets/images/za_huo_pu.svg';
+import goodsBg from '@/assets/images/goods_bg.svg?raw';
+import iconQdWhite from '@/assets/images/icon_qd_white.svg?raw';
+import imgExchangeStore from '@/assets/images/img_exchange_store.svg?raw';
+import imgMyStore from '@/assets/images/img_my_store.svg?raw';
+import jiuGuan from '@/assets/images/jiu_guan.svg?raw';
+import keZhan from '@/assets/images/ke_zhan.svg?raw';
+import liangCang from '@/assets/images/liang_cang.svg?raw';
+import mining from '@/assets/images/mining.svg?raw';
+import syBike from '@/assets/images/other/sy_bike.svg?raw';
+import syGy from '@/assets/images/other/sy_gy.svg?raw';
+import syKuaidi from '@/assets/images/other/sy_kuaidi.svg?raw';
+import syLiugou from '@/assets/images/other/sy_liugou.svg?raw';
+import syTz from '@/assets/images/other/sy_tz.svg?raw';
+import setUpStall from '@/assets/images/SetUpStall.svg?raw';
+import shouShiDian from '@/assets/images/shou_shi_dian.svg?raw';
+import shuDian from '@/assets/images/shu_dian.svg?raw';
+import timePrompt from '@/assets/images/time_prompt.svg?raw';
+import xiaoQuBg from '@/assets/images/xiao_qu_bg.svg?raw';
+import yaoDian from '@/assets/images/yao_dian.svg?raw';
+import zaHuoPu from '@/assets/images/za_huo_pu.svg?raw';
 import { useBasePageState } from '@/base_page_state/base_page_state';
+import { InlinePicture } from '@/platform/inline_picture';
 import { RepeatingSlide } from '@/platform/repeating_slide';
 import { useApplicationProvider } from '@/provider/application_scope';
 import { ProviderWidget } from '@/provider/provider_widget';
@@ -84,7 +85,8 @@ const DOG_WALKER = { from: 310, to: -36, durationMs: 10000, place: { bottom: 55,
 function Bubble({ amount }: { amount: number }) {
   if (amount <= 0) return null;
   return (
-    <div className={styles.bubble} style={{ backgroundImage: `url("${goodsBg}")` }}>
+    <div className={styles.bubble}>
+      <InlinePicture markup={goodsBg} fit="cover" backdrop />
       <span className={styles.bubbleText}>{formatMoney(amount)}</span>
     </div>
   );
@@ -102,11 +104,11 @@ function Figure({
   stretch?: boolean;
 }) {
   return (
-    <img
-      className={stretch ? `${styles.layer} ${styles.stretch}` : `${styles.layer} ${styles.cover}`}
+    <InlinePicture
+      markup={picture}
+      fit={stretch ? 'fill' : 'cover'}
+      className={styles.layer}
       style={placeStyle(screen, place)}
-      src={picture}
-      alt=""
     />
   );
 }
@@ -135,8 +137,9 @@ function Walker({
       paused={paused}
       stepsPerSecond={WALK_STEPS_PER_SECOND}
     >
-      <img
-        className={styles.cover}
+      <InlinePicture
+        markup={picture}
+        fit="cover"
         style={{
           position: 'absolute',
           left: 0,
@@ -144,8 +147,6 @@ function Walker({
           width: screen.setWidth(width),
           height: screen.setHeight(height),
         }}
-        src={picture}
-        alt=""
       />
     </RepeatingSlide>
   );
@@ -167,19 +168,18 @@ function CollectButton({
       <button
         type="button"
         className={`${styles.layer} ${styles.collect}`}
-        style={{ ...left, width: 180, backgroundImage: `url("${mining}")` }}
+        style={{ ...left, width: 180 }}
         onClick={() => void model.getStoreCoinRelease()}
       >
+        <InlinePicture markup={mining} fit="fill" backdrop />
         签到领取元宝
-        <img className={styles.collectIcon} src={iconQdWhite} alt="" />
+        <InlinePicture markup={iconQdWhite} className={styles.collectIcon} />
       </button>
     );
   }
   return (
-    <div
-      className={`${styles.layer} ${styles.collect}`}
-      style={{ ...left, width: 200, backgroundImage: `url("${mining}")` }}
-    >
+    <div className={`${styles.layer} ${styles.collect}`} style={{ ...left, width: 200 }}>
+      <InlinePicture markup={mining} fit="fill" backdrop />
       今日元宝已经收完
     </div>
   );
@@ -187,10 +187,8 @@ function CollectButton({
 
 function HintLabel({ pending, topInset }: { pending: boolean; topInset: number }) {
   return (
-    <div
-      className={`${styles.layer} ${styles.hint}`}
-      style={{ left: 25, top: topInset + 60, backgroundImage: `url("${timePrompt}")` }}
-    >
+    <div className={`${styles.layer} ${styles.hint}`} style={{ left: 25, top: topInset + 60 }}>
+      <InlinePicture markup={timePrompt} fit="fill" backdrop />
       {pending ? '收取完成明日才能继续产出元宝哦!' : '明天00:00点可再收取'}
     </div>
   );
@@ -202,13 +200,13 @@ function PageButtons() {
   return (
     <div className={`${styles.layer} ${styles.pageButtons}`}>
       <button type="button" className={styles.pageButton} onClick={() => void openPersonalStoresPage()}>
-        <img src={imgMyStore} alt="我的店铺" />
+        <InlinePicture markup={imgMyStore} label="我的店铺" className={styles.pageButtonPicture} />
       </button>
       <button type="button" className={styles.pageButton} onClick={() => void openExchangeShopPage()}>
-        <img src={imgExchangeStore} alt="获得店铺" />
+        <InlinePicture markup={imgExchangeStore} label="获得店铺" className={styles.pageButtonPicture} />
       </button>
       <button type="button" className={styles.pageButton} onClick={() => void openTradeIndexPage()}>
-        <img src={setUpStall} alt="我要摆摊" />
+        <InlinePicture markup={setUpStall} label="我要摆摊" className={styles.pageButtonPicture} />
       </button>
     </div>
   );
@@ -219,7 +217,8 @@ function Street({ model, paused }: { model: StoreViewModel; paused: boolean }) {
   const screen = streetScreen();
   const topInset = ScreenUtil.getInstance().statusBarHeight;
   return (
-    <div className={styles.street} style={{ backgroundImage: `url("${xiaoQuBg}")` }} data-testid="store-street">
+    <div className={styles.street} data-testid="store-street">
+      <InlinePicture markup={xiaoQuBg} fit="fill" backdrop />
       <div className={styles.safeArea}>
         <CollectButton model={model} screen={screen} topInset={topInset} />
         <HintLabel pending={model.totalAmount > 0} topInset={topInset} />
@@ -230,7 +229,7 @@ function Street({ model, paused }: { model: StoreViewModel; paused: boolean }) {
             style={placeStyle(screen, store.place)}
             data-level={store.level}
           >
-            <img className={`${styles.fill} ${styles.cover}`} src={store.picture} alt={store.name} />
+            <InlinePicture markup={store.picture} fit="cover" label={store.name} className={styles.fill} />
             <Bubble amount={model.amountOf(store.level)} />
           </div>
         ))}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import withdrawal from '@/assets/images/me_icon_withdrawal.svg';
+import withdrawal from '@/assets/images/me_icon_withdrawal.svg?raw';
 import type { UserAccountDetail } from '@/models/user_account_detail';
+import { InlinePicture } from '@/platform/inline_picture';
 import { useAfterPaint } from '@/platform/use_after_paint';
 import { openIncomeDetails } from '@/routes/openers/open_income_details';
 import { openUserWithdrawPage } from '@/routes/openers/open_user_withdraw_page';
@@ -48,7 +49,7 @@ export function MeAccountCardWidget({ account }: { account: UserAccountDetail | 
         <Cell label="累计收益">{figure((a) => a.cumulativeTotalIncome)}</Cell>
         <Cell label="可提现收益">{figure((a) => a.effectiveIncome)}</Cell>
         <button type="button" className={styles.cell} onClick={() => void openUserWithdrawPage()}>
-          <img className={styles.withdrawIcon} src={painted ? withdrawal : undefined} alt="" />
+          <InlinePicture className={styles.withdrawIcon} markup={painted ? withdrawal : ''} />
           <span className={styles.withdraw}>去提现 》</span>
         </button>
       </div>

@@ -1,14 +1,15 @@
-import account from '@/assets/images/me_icon_account.svg';
-import address from '@/assets/images/me_icon_address.svg';
-import collect from '@/assets/images/me_icon_collect.svg';
-import copyLibs from '@/assets/images/me_icon_copy_libs.svg';
-import cus from '@/assets/images/me_icon_cus.svg';
-import help from '@/assets/images/me_icon_help.svg';
-import idea from '@/assets/images/me_icon_idea.svg';
-import setting from '@/assets/images/me_icon_setting.svg';
-import share from '@/assets/images/me_icon_share.svg';
-import store from '@/assets/images/me_icon_store.svg';
-import team from '@/assets/images/me_icon_team.svg';
+import account from '@/assets/images/me_icon_account.svg?raw';
+import address from '@/assets/images/me_icon_address.svg?raw';
+import collect from '@/assets/images/me_icon_collect.svg?raw';
+import copyLibs from '@/assets/images/me_icon_copy_libs.svg?raw';
+import cus from '@/assets/images/me_icon_cus.svg?raw';
+import help from '@/assets/images/me_icon_help.svg?raw';
+import idea from '@/assets/images/me_icon_idea.svg?raw';
+import setting from '@/assets/images/me_icon_setting.svg?raw';
+import share from '@/assets/images/me_icon_share.svg?raw';
+import store from '@/assets/images/me_icon_store.svg?raw';
+import team from '@/assets/images/me_icon_team.svg?raw';
+import { InlinePicture } from '@/platform/inline_picture';
 import type { AppNavigator } from '@/platform/navigator/app_navigator';
 import { useNavigator } from '@/platform/navigator/navigator_context';
 import { showToast } from '@/platform/toast';
@@ -85,7 +86,7 @@ export function MeGridWidget({ isLogin, hasMember }: MeEntriesProps) {
           className={styles.gridCell}
           onClick={() => item.onTap({ navigator, isLogin, hasMember })}
         >
-          <img className={styles.gridIcon} src={painted ? item.icon : undefined} alt="" />
+          <InlinePicture className={styles.gridIcon} markup={painted ? item.icon : ''} />
           <span className={styles.gridLabel}>{item.label}</span>
         </button>
       ))}
@@ -106,7 +107,7 @@ export function MeListWidget({ isLogin, hasMember }: MeEntriesProps) {
           className={styles.row}
           onClick={() => item.onTap({ navigator, isLogin, hasMember })}
         >
-          <img className={styles.rowIcon} src={painted ? item.icon : undefined} alt="" />
+          <InlinePicture className={styles.rowIcon} markup={painted ? item.icon : ''} />
           <span className={styles.rowLabel}>{item.label}</span>
           <MeArrow className={styles.chevron} />
         </button>

@@ -1,8 +1,9 @@
-import order1 from '@/assets/images/me_icon_order_1.svg';
-import order2 from '@/assets/images/me_icon_order_2.svg';
-import order3 from '@/assets/images/me_icon_order_3.svg';
-import order4 from '@/assets/images/me_icon_order_4.svg';
+import order1 from '@/assets/images/me_icon_order_1.svg?raw';
+import order2 from '@/assets/images/me_icon_order_2.svg?raw';
+import order3 from '@/assets/images/me_icon_order_3.svg?raw';
+import order4 from '@/assets/images/me_icon_order_4.svg?raw';
 import type { UserAccountDetail } from '@/models/user_account_detail';
+import { InlinePicture } from '@/platform/inline_picture';
 import { useAfterPaint } from '@/platform/use_after_paint';
 import { FontSize } from '@/res/screen_util';
 import { UiTextStyle } from '@/res/styles';
@@ -60,7 +61,7 @@ export function MeOrderCardWidget({ account }: { account: UserAccountDetail | nu
             }}
           >
             <span className={styles.iconBox}>
-              <img className={styles.icon} src={painted ? s.icon : undefined} alt="" />
+              <InlinePicture className={styles.icon} markup={painted ? s.icon : ''} />
               <CountBadge count={account ? s.count(account) : 0} />
             </span>
             <span className={styles.label}>{s.label}</span>
