@@ -40,7 +40,7 @@ function picturesShowingThroughHidden(page: Page): Promise<string[]> {
     const hiddenAncestor = (el: Element) => {
       for (let p = el.parentElement; p; p = p.parentElement) {
         const style = getComputedStyle(p);
-        if (style.visibility === 'hidden' || style.contentVisibility === 'hidden') return true;
+        if (style.visibility === 'hidden' || style.contentVisibility === 'hidden' || style.opacity === '0') return true;
       }
       return false;
     };

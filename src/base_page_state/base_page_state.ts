@@ -4,7 +4,6 @@ import { Global } from '@/global/global';
 import { NavigatorContext, useMaybeRouteEntry } from '@/platform/navigator/navigator_context';
 import type { RouteAware } from '@/platform/navigator/route_observer';
 import { TimerScope } from '@/platform/timers';
-import { developerLog } from '@/util/debug_log';
 
 /** The delay between another page covering (or uncovering) this one and its hook. */
 export const ROUTE_HOOK_DELAY_MS = 200;
@@ -33,11 +32,9 @@ export function useBasePageState(hooks: PageLifecycleHooks): void {
       });
     const subscriber: RouteAware = {
       didPushNext() {
-        developerLog(`route covered: ${entry.name ?? entry.id}`);
         later('onPaused');
       },
       didPopNext() {
-        developerLog(`route uncovered: ${entry.name ?? entry.id}`);
         later('onResumed');
       },
     };

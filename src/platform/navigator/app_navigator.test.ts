@@ -166,11 +166,14 @@ describe('AppNavigator route observer', () => {
     expect(events).toEqual([]);
   });
 
-  it('every subscriber of the entry hears it (the tabs of the main page share one)', () => {
+  it('every subscriber of the entry hears it (the tabs of the main page share one); the log says it once', () => {
     const { navigator, observer, root, events } = observed();
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
     observer.subscribe(root, { didPushNext: () => events.push('tab2 covered'), didPopNext: () => {} });
     void navigator.push(nothing, page('a'));
     expect(events).toEqual(['covered', 'tab2 covered']);
+    navigator.popTop();
+    expect(log.mock.calls).toEqual([['route covered: root'], ['route uncovered: root']]);
   });
 
   it('a page replaced while covered is not uncovered; popUntil uncovers only the page it stops at', () => {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isShown } from '@/platform/hidden_view';
 import { AppNavigator } from './app_navigator';
 import { useBackInterceptor, useNavigator, usePageTimers, useRouteEntry } from './navigator_context';
 import { NavigatorView } from './navigator_view';
@@ -61,10 +62,13 @@ describe('NavigatorView', () => {
     const input = screen.getByLabelText('备注', { selector: 'input' }) as HTMLInputElement;
     expect(sectionOf(input)).toHaveAttribute('aria-hidden', 'true');
     expect(sectionOf(input).inert).toBe(true);
+    // What lives in it (a goods grid) knows it is not shown, though the browser still draws it see-through.
+    expect(isShown(input)).toBe(false);
     act(() => void navigator.popTop());
     expect(screen.queryByText('第二页')).not.toBeInTheDocument();
     expect(screen.getByLabelText('备注')).toHaveValue('送到门口');
     expect(sectionOf(input)).not.toHaveAttribute('aria-hidden');
+    expect(isShown(input)).toBe(true);
   });
 
   it('gives each entry its own entry and the navigator, and resolves the push with the pop value', async () => {

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, Suspense, useMemo } from 'react';
+import hiddenView from '@/platform/hidden_view.module.css';
 import { useListenable } from '@/platform/use_listenable';
 import type { AppNavigator, EntryRecord } from './app_navigator';
 import { EntryErrorBoundary } from './entry_error_boundary';
@@ -48,7 +49,9 @@ const EntryHost = memo(function EntryHost({ navigator, record, phase, covered, i
     transition === 'none' || phase === 'active' || phase === 'retiring'
       ? undefined
       : styles[`${transition}${phase === 'entering' ? 'Entering' : 'Leaving'}`];
-  const className = [entry.kind === 'page' ? styles.page : styles.modal, animation, covered && styles.covered]
+  // Covered entries stay laid out and painted (their scroll position survives, a pop shows them at once)
+  // but are not seen or reached.
+  const className = [entry.kind === 'page' ? styles.page : styles.modal, animation, covered && hiddenView.covered]
     .filter(Boolean)
     .join(' ');
   const style = { '--entry-duration': `${navigator.transitionMs(entry)}ms` } as CSSProperties;

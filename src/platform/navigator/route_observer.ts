@@ -1,3 +1,4 @@
+import { developerLog } from '@/util/debug_log';
 import type { NavigatorObserver, RouteEntry } from './route_entry';
 
 /** A page state that wants to hear when another page covers its entry and when it is back on top. */
@@ -32,11 +33,20 @@ export class RouteObserver implements NavigatorObserver {
   }
 
   didCover(entry: RouteEntry): void {
-    for (const s of [...(this.subscribers.get(entry.id) ?? [])]) s.didPushNext();
+    this.tell(entry, 'covered', (s) => s.didPushNext());
   }
 
   didUncover(entry: RouteEntry): void {
-    for (const s of [...(this.subscribers.get(entry.id) ?? [])]) s.didPopNext();
+    this.tell(entry, 'uncovered', (s) => s.didPopNext());
+  }
+
+  private tell(entry: RouteEntry, what: string, call: (subscriber: RouteAware) => void): void {
+    const set = this.subscribers.get(entry.id);
+    if (!set) return;
+    // One line per entry, not one per subscriber: the main page's tabs would repeat it, and each line
+    // costs the tap that pops a page its share of a millisecond or more.
+    developerLog(`route ${what}: ${entry.name ?? entry.id}`);
+    for (const s of [...set]) call(s);
   }
 
   didRemove(entry: RouteEntry): void {

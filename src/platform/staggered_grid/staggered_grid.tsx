@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { isShown } from '@/platform/hidden_view';
 import styles from './staggered_grid.module.css';
 import { StaggeredPlacement } from './staggered_placement';
 
@@ -64,11 +65,11 @@ function firstScreens(): DrawnBand | null {
 }
 
 /**
- * False while the grid lies in a view the browser does not draw (a hidden tab, a covered page): measuring
- * there would make the browser lay out the whole hidden view at once, only to draw nothing.
+ * False while the grid lies in a view not shown (a hidden tab, a covered page): measuring in a hidden tab
+ * would make the browser lay out the whole tab at once, and new tiles in either would show nothing.
  */
 function isDrawn(el: HTMLElement): boolean {
-  return typeof el.checkVisibility !== 'function' || el.checkVisibility();
+  return isShown(el);
 }
 
 function scrollParent(el: HTMLElement): HTMLElement | null {
