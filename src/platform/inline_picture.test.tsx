@@ -39,6 +39,17 @@ describe('fitMarkup', () => {
 });
 
 describe('InlinePicture', () => {
+  it('adds no text beside its drawing (a file ends in a line break)', () => {
+    render(
+      <button type="button">
+        <InlinePicture markup={`${STRETCHED}\n`} />
+        设置
+      </button>,
+    );
+    expect(screen.getByRole('button').textContent).toBe('设置');
+  });
+
+
   it('is a named picture with a label and decoration without one', () => {
     render(
       <>

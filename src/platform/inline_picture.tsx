@@ -19,8 +19,10 @@ export function fitMarkup(markup: string, fit: PictureFit): string {
   const known = fitted.get(key);
   if (known !== undefined) return known;
   const prefix = `drawing${++drawings}-`;
+  // The file's last line break would be a text node beside the drawing, and part of a button's text.
   const result = markup
-    .replace(/^\s*<svg\b([^>]*)>/, (_, attributes: string) => {
+    .trim()
+    .replace(/^<svg\b([^>]*)>/, (_, attributes: string) => {
       const own = fit === 'cover' ? /\s(?:width|height|preserveAspectRatio)="[^"]*"/g : /\s(?:width|height)="[^"]*"/g;
       const aspect = fit === 'cover' ? ' preserveAspectRatio="xMidYMid slice"' : '';
       return `<svg${attributes.replace(own, '')} width="100%" height="100%"${aspect} aria-hidden="true" focusable="false">`;
