@@ -49,7 +49,6 @@ describe('InlinePicture', () => {
     expect(screen.getByRole('button').textContent).toBe('设置');
   });
 
-
   it('is a named picture with a label and decoration without one', () => {
     render(
       <>
