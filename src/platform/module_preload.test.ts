@@ -1,6 +1,6 @@
 import type { Window as TestWindow } from 'happy-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LINK_STEP_MS, preloadInSteps } from './module_preload';
+import { LINK_STEP_MS, preloadAskedNow, preloadInSteps } from './module_preload';
 
 /** The links the helper has put into the page for files whose names start with `prefix`. */
 function linksFor(prefix: string): HTMLLinkElement[] {
@@ -56,6 +56,16 @@ describe('preloadInSteps', () => {
     watch.disconnect();
     expect(perTask).toEqual([2, 2, 2]);
     expect(linksFor('/assets/b').map((l) => new URL(l.href).pathname)).toEqual(files.map((n) => `/assets/${n}.js`));
+  });
+
+  it('puts the links asked for so far in at once when asked to, not in a later task', async () => {
+    const imported = preloadInSteps(async () => 'module', ['assets/e1.js', 'assets/e2.js']);
+    expect(linksFor('/assets/e')).toHaveLength(0);
+    preloadAskedNow();
+    expect(linksFor('/assets/e').map((l) => new URL(l.href).pathname)).toEqual(['/assets/e1.js', '/assets/e2.js']);
+    await expect(imported).resolves.toBe('module');
+    // The step queued for them finds nothing left and asks for nothing twice.
+    expect(linksFor('/assets/e')).toHaveLength(2);
   });
 
   it('asks once for a file two imports need, and not for one the page links already', async () => {

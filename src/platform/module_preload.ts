@@ -46,6 +46,14 @@ function step(): void {
   if (waiting.length > 0) queueStep();
 }
 
+/**
+ * Puts in, in this task, the links asked for so far (up to a step's time): for files the member waits
+ * for, which would otherwise queue behind whatever work is already waiting.
+ */
+export function preloadAskedNow(): void {
+  if (waiting.length > 0) step();
+}
+
 function linksInPage(): { all: Set<string>; styles: Set<string> } {
   if (!inPage) {
     inPage = { all: new Set(), styles: new Set() };

@@ -1,5 +1,6 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { whenIdle } from '@/platform/idle';
+import { preloadAskedNow } from '@/platform/module_preload';
 import { Routes } from '@/routes/routes';
 import { tabPageCode } from '@/routes/tab_pages';
 import { TabMountSchedule } from './tab_mount_schedule';
@@ -22,6 +23,15 @@ export function useTabMounting(count: number, visible: number): [readonly boolea
   const latest = useRef({ mounted, visible });
   latest.current = { mounted, visible };
   const schedule = useRef<TabMountSchedule | null>(null);
+  // Turns true once the frame that draws the bar has begun: its paint is then done by any later task.
+  const barFramed = useRef(false);
+
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      barFramed.current = true;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     const created = new TabMountSchedule(latest.current.mounted, {
@@ -36,8 +46,17 @@ export function useTabMounting(count: number, visible: number): [readonly boolea
       done: () => void Routes.prefetchPagesOneTapAway(() => new Promise((resolve) => whenIdle(resolve))),
     });
     schedule.current = created;
-    // Not in the bar's own frame: the tab's code is fetched once the bar is on its way to the screen.
-    const frame = requestAnimationFrame(() => created.start(latest.current.visible));
+    // Not before the bar's own frame: the tab's code is fetched once the bar is on the screen, ahead of
+    // the rest of the start's work (its files' requests go out now, not after that work).
+    const startTab = () => created.start(latest.current.visible);
+    let frame = 0;
+    if (barFramed.current) {
+      startTab();
+      preloadAskedNow();
+    } else {
+      // Still before the bar's frame: its links go in a task after that frame.
+      frame = requestAnimationFrame(startTab);
+    }
     return () => {
       cancelAnimationFrame(frame);
       created.dispose();
