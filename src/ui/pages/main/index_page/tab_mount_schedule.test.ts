@@ -39,28 +39,31 @@ function harness({ failing = [] as number[] } = {}) {
 
 describe('TabMountSchedule', () => {
   it.each([
-    ['the first tab on show', 0, ['0!', '1', '2', '3']],
-    ['the third tab on show', 2, ['2!', '0', '1', '3']],
-  ])('%s: it comes at once, the others one by one in tab order', async (_label, visible, order) => {
-    const h = harness();
-    h.schedule.start(visible);
-    expect(h.mounts).toEqual([]);
-    await Promise.resolve();
-    expect(h.mounts).toEqual([order[0]]);
-    await h.settle();
-    expect(h.mounts).toEqual(order);
-    expect(h.doneCalls()).toBe(1);
-  });
+    ['the first tab on show', 0, ['0', '1', '2', '3']],
+    ['the third tab on show', 2, ['2', '0', '1', '3']],
+  ])(
+    '%s: it comes at once (rendered in slices), the others one by one in tab order',
+    async (_label, visible, order) => {
+      const h = harness();
+      h.schedule.start(visible);
+      expect(h.mounts).toEqual([]);
+      await Promise.resolve();
+      expect(h.mounts).toEqual([order[0]]);
+      await h.settle();
+      expect(h.mounts).toEqual(order);
+      expect(h.doneCalls()).toBe(1);
+    },
+  );
 
   it('creates no hidden tab before the tab on show has drawn, nor before the main thread is idle', async () => {
     const h = harness();
     h.schedule.start(0);
     await Promise.resolve();
     await h.drainIdle();
-    expect(h.mounts).toEqual(['0!']);
+    expect(h.mounts).toEqual(['0']);
     h.schedule.shown(0);
     expect(h.idle).toHaveLength(1);
-    expect(h.mounts).toEqual(['0!']);
+    expect(h.mounts).toEqual(['0']);
   });
 
   it('a tab selected before its turn comes at once; the queue goes on with the rest afterwards', async () => {
@@ -69,11 +72,11 @@ describe('TabMountSchedule', () => {
     await Promise.resolve();
     h.schedule.shown(0);
     h.schedule.mountNow(3);
-    expect(h.mounts).toEqual(['0!', '3!']);
+    expect(h.mounts).toEqual(['0', '3!']);
     // the step queued for tab 1 is dropped until the selected tab has drawn
     expect(h.idle).toHaveLength(0);
     await h.settle();
-    expect(h.mounts).toEqual(['0!', '3!', '1', '2']);
+    expect(h.mounts).toEqual(['0', '3!', '1', '2']);
     h.schedule.mountNow(2);
     expect(h.mounts).toHaveLength(4);
   });
@@ -82,10 +85,10 @@ describe('TabMountSchedule', () => {
     const h = harness({ failing: [1] });
     h.schedule.start(0);
     await h.settle();
-    expect(h.mounts).toEqual(['0!', '2', '3']);
+    expect(h.mounts).toEqual(['0', '2', '3']);
     expect(h.doneCalls()).toBe(1);
     h.schedule.mountNow(1);
-    expect(h.mounts).toEqual(['0!', '2', '3', '1!']);
+    expect(h.mounts).toEqual(['0', '2', '3', '1!']);
   });
 
   it('a tab selected while the code of the tab on show is coming is created first', async () => {
@@ -104,6 +107,6 @@ describe('TabMountSchedule', () => {
     h.schedule.dispose();
     await h.drainIdle();
     h.schedule.mountNow(2);
-    expect(h.mounts).toEqual(['0!']);
+    expect(h.mounts).toEqual(['0']);
   });
 });

@@ -3,7 +3,7 @@ import { whenIdle } from '@/platform/idle';
 export interface TabMountSteps {
   /** Fetches the code of tab `index`. */
   load(index: number): Promise<unknown>;
-  /** Creates the page of tab `index`; `urgent` when the member is waiting for it. */
+  /** Creates the page of tab `index`; `urgent` when the member has selected it. */
   mount(index: number, urgent: boolean): void;
   /** Runs `action` once the main thread is idle; gives the function that cancels it. */
   idle?: (action: () => void) => () => void;
@@ -38,7 +38,9 @@ export class TabMountSchedule {
 
   /**
    * Fetches the code of the tab on show and creates it as soon as the code is there (or has failed: its
-   * page then fetches it again itself); the others wait until it has drawn (`shown`).
+   * page then fetches it again itself); the others wait until it has drawn (`shown`). It is rendered in
+   * slices, as the ones made ahead are: drawn in one go with its web view, it held a slow phone's main
+   * thread for 60-150 ms, and in slices it comes no later.
    */
   start(visible: number): void {
     if (this.mounted[visible]) {
@@ -48,7 +50,7 @@ export class TabMountSchedule {
     const round = this.round;
     const create = () => {
       // The member picked a tab meanwhile: that one is created, and this one takes its turn in the queue.
-      if (round === this.round && !this.disposed) this.mountTab(visible, true);
+      if (round === this.round && !this.disposed) this.mountTab(visible, false);
     };
     this.steps.load(visible).then(create, create);
   }
