@@ -14,3 +14,23 @@ export function whenIdle(action: () => void): () => void {
   const handle = setTimeout(action, 50);
   return () => clearTimeout(handle);
 }
+
+interface PrioritisedScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking'; signal?: AbortSignal }): Promise<unknown>;
+}
+
+/**
+ * Runs `action` in a task of its own ahead of the tasks already queued, where the browser lets a page
+ * rank its tasks (elsewhere behind them); gives the function that cancels it. For work the member is
+ * waiting for that other queued work would hold up.
+ */
+export function firstInLine(action: () => void): () => void {
+  const ranked = (globalThis as { scheduler?: PrioritisedScheduler }).scheduler;
+  if (typeof ranked?.postTask === 'function') {
+    const abort = new AbortController();
+    ranked.postTask(action, { priority: 'user-blocking', signal: abort.signal }).catch(() => {});
+    return () => abort.abort();
+  }
+  const handle = setTimeout(action, 0);
+  return () => clearTimeout(handle);
+}

@@ -58,14 +58,21 @@ describe('preloadInSteps', () => {
     expect(linksFor('/assets/b').map((l) => new URL(l.href).pathname)).toEqual(files.map((n) => `/assets/${n}.js`));
   });
 
-  it('puts the links asked for so far in at once when asked to, not in a later task', async () => {
-    const imported = preloadInSteps(async () => 'module', ['assets/e1.js', 'assets/e2.js']);
+  it('puts every link asked for so far in at once when asked to, however long they take', async () => {
+    let now = 0;
+    // A step would put two in per task (as above).
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += LINK_STEP_MS / 2));
+    const files = ['e1', 'e2', 'e3', 'e4', 'e5'];
+    const imported = preloadInSteps(
+      async () => 'module',
+      files.map((n) => `assets/${n}.js`),
+    );
     expect(linksFor('/assets/e')).toHaveLength(0);
     preloadAskedNow();
-    expect(linksFor('/assets/e').map((l) => new URL(l.href).pathname)).toEqual(['/assets/e1.js', '/assets/e2.js']);
+    expect(linksFor('/assets/e').map((l) => new URL(l.href).pathname)).toEqual(files.map((n) => `/assets/${n}.js`));
     await expect(imported).resolves.toBe('module');
     // The step queued for them finds nothing left and asks for nothing twice.
-    expect(linksFor('/assets/e')).toHaveLength(2);
+    expect(linksFor('/assets/e')).toHaveLength(5);
   });
 
   it('asks once for a file two imports need, and not for one the page links already', async () => {

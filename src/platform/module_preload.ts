@@ -47,11 +47,12 @@ function step(): void {
 }
 
 /**
- * Puts in, in this task, the links asked for so far (up to a step's time): for files the member waits
- * for, which would otherwise queue behind whatever work is already waiting.
+ * Puts in, in this task, every link asked for so far: for the files of a page the member waits for (the
+ * first tab's dozen take some 30 ms on a slow phone), which steps would put in over several tasks, each
+ * behind whatever work was already waiting.
  */
 export function preloadAskedNow(): void {
-  if (waiting.length > 0) step();
+  for (let put = waiting.shift(); put; put = waiting.shift()) put();
 }
 
 function linksInPage(): { all: Set<string>; styles: Set<string> } {

@@ -19,7 +19,8 @@ vi.mock('./check_version', () => ({ checkVersion: vi.fn(async () => {}) }));
 // Idle steps run at once unless a test holds them.
 const heldIdle: (() => void)[] = [];
 let holdIdle = false;
-vi.mock('@/platform/idle', () => ({
+vi.mock('@/platform/idle', async (original) => ({
+  ...(await original<typeof import('@/platform/idle')>()),
   whenIdle: (action: () => void) => {
     if (holdIdle) heldIdle.push(action);
     else queueMicrotask(action);

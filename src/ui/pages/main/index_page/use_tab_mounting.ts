@@ -1,5 +1,5 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { whenIdle } from '@/platform/idle';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { firstInLine, whenIdle } from '@/platform/idle';
 import { preloadAskedNow } from '@/platform/module_preload';
 import { Routes } from '@/routes/routes';
 import { tabPageCode } from '@/routes/tab_pages';
@@ -23,17 +23,8 @@ export function useTabMounting(count: number, visible: number): [readonly boolea
   const latest = useRef({ mounted, visible });
   latest.current = { mounted, visible };
   const schedule = useRef<TabMountSchedule | null>(null);
-  // Turns true once the frame that draws the bar has begun: its paint is then done by any later task.
-  const barFramed = useRef(false);
-
+  // Made in the commit that draws the bar, so the tab's code can be asked for right after that frame.
   useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      barFramed.current = true;
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  useEffect(() => {
     const created = new TabMountSchedule(latest.current.mounted, {
       load: tabPageCode,
       mount: (index, urgent) => {
@@ -46,19 +37,18 @@ export function useTabMounting(count: number, visible: number): [readonly boolea
       done: () => void Routes.prefetchPagesOneTapAway(() => new Promise((resolve) => whenIdle(resolve))),
     });
     schedule.current = created;
-    // Not before the bar's own frame: the tab's code is fetched once the bar is on the screen, ahead of
-    // the rest of the start's work (its files' requests go out now, not after that work).
-    const startTab = () => created.start(latest.current.visible);
-    let frame = 0;
-    if (barFramed.current) {
-      startTab();
-      preloadAskedNow();
-    } else {
-      // Still before the bar's frame: its links go in a task after that frame.
-      frame = requestAnimationFrame(startTab);
-    }
+    // Not in the bar's own frame, but in a task just after it, ahead of the rest of the start's work
+    // (its effects): the tab's files are asked for, and their links put in, at once.
+    let cancelTask = () => {};
+    const frame = requestAnimationFrame(() => {
+      cancelTask = firstInLine(() => {
+        created.start(latest.current.visible);
+        preloadAskedNow();
+      });
+    });
     return () => {
       cancelAnimationFrame(frame);
+      cancelTask();
       created.dispose();
       schedule.current = null;
     };
