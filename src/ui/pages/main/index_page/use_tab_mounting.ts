@@ -13,9 +13,10 @@ export interface TabMountControl {
 }
 
 /**
- * Which of the main page's tab pages exist, created by a `TabMountSchedule`: the tab on show in the frame
- * after the bar, the others afterwards when the main thread is idle, then the code of the pages one tap
- * away is fetched. A page once created stays. The third value turns true once the first tab has drawn.
+ * Which of the main page's tab pages exist, created by a `TabMountSchedule`: the tab on show right after
+ * the frame with the bar, the others afterwards when the main thread is idle, then the code of the pages
+ * one tap away is fetched. A page once created stays. The third value turns true once the first tab has
+ * drawn.
  */
 export function useTabMounting(count: number, visible: number): [readonly boolean[], TabMountControl, boolean] {
   const [mounted, setMounted] = useState<readonly boolean[]>(() => Array.from({ length: count }, () => false));
