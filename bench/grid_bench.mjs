@@ -4,7 +4,10 @@
 // It scrolls once the start has been quiet for 2 s: the hidden tabs mounting and the code fetched after
 // the first screen belong to the start's figures (bench:start), not to the grid's.
 // Run: TEST_PORT_BASE=9130 npm run bench:grid (a base of its own when none is given).
+// BENCH_TRACE=file.json also records a Chrome trace of the scroll (with BENCH_GOODS=200 or so: a whole
+// run's trace is too big to read), to tell which tasks the long frames were and what collected in them.
 import { spawn, spawnSync } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/browser_deps.mjs';
 import { testPortEnv, testPorts } from '../scripts/ports.mjs';
@@ -151,6 +154,18 @@ try {
   await page.evaluate(() => {
     window.__bench.scrolling = true;
   });
+  const tracing = process.env.BENCH_TRACE
+    ? new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    : null;
+  if (tracing !== null) {
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: {
+        // No "disabled-by-default" categories: their detail made style, layout and paint several times slower.
+        includedCategories: ['toplevel', 'devtools.timeline', 'v8', 'blink.gc'],
+      },
+    });
+  }
   const started = Date.now();
   let shown = await shownCount();
   const box = await results.boundingBox();
@@ -174,6 +189,18 @@ try {
     shown = await shownCount();
   }
   const scrolledFor = (Date.now() - started) / 1000;
+  if (tracing !== null) {
+    await cdp.send('Tracing.end');
+    const { stream } = await tracing;
+    const out = createWriteStream(process.env.BENCH_TRACE);
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+      out.write(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64') : chunk.data);
+      if (chunk.eof) break;
+    }
+    await new Promise((resolve) => out.end(resolve));
+    await cdp.send('IO.close', { handle: stream });
+  }
   const scrolledBy = await results.evaluate((el) => el.scrollTop);
   await page.evaluate(() => {
     window.__bench.scrolling = false;
