@@ -96,3 +96,60 @@ test('a stored login is restored after a reload', async ({ page, request }) => {
   expect(await page.evaluate(() => window.__appTest?.entries())).toEqual(['/index/home', '/coinSpecialTopic']);
   await snap(page, 'shell-restored-login');
 });
+
+test('a covered page takes no taps, even where the page on top lets them through', async ({ page }) => {
+  await page.goto('/');
+  const main = page.locator('section[data-route-name="/index/home"]');
+  const meTab = main.locator('.adm-tab-bar-item', { hasText: '我的' });
+  await meTab.click();
+  await expect(main.locator('.adm-tab-bar-item-active', { hasText: '我的' })).toBeVisible();
+  await main.getByRole('button', { name: '立即登录' }).click();
+  const login = page.locator('section[data-route-name="LoginPage"]');
+  await expect(login).toHaveAttribute('data-phase', 'active');
+  await expect(main).toHaveAttribute('aria-hidden', 'true');
+  // A page on top that leaves the screen uncovered: here the login page lets every tap through.
+  await login.evaluate((el) => (el.style.pointerEvents = 'none'));
+  const homeTab = await main.locator('.adm-tab-bar-item', { hasText: '首页' }).boundingBox();
+  const x = homeTab!.x + homeTab!.width / 2;
+  const y = homeTab!.y + homeTab!.height / 2;
+  const hit = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('section')?.dataset.routeName ?? null,
+    [x, y],
+  );
+  expect(hit).toBeNull();
+  await page.mouse.click(x, y);
+  await login.evaluate((el) => (el.style.pointerEvents = ''));
+  await login.getByRole('button', { name: '返回' }).click();
+  await expect(login).toHaveCount(0);
+  await expect(main.locator('.adm-tab-bar-item-active', { hasText: '我的' })).toBeVisible();
+});
+
+test('while a page slides in, a tap on the page below reaches nothing there', async ({ page }) => {
+  await page.goto('/');
+  const main = page.locator('section[data-route-name="/index/home"]');
+  await main.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+  // Once there and back, so that the login page's code is in and its push happens in the tap.
+  await main.getByRole('button', { name: '立即登录' }).click();
+  const login = page.locator('section[data-route-name="LoginPage"]');
+  await login.getByRole('button', { name: '返回' }).click();
+  await expect(login).toHaveCount(0);
+  await expect(main).not.toHaveAttribute('inert');
+  const homeTab = await main.locator('.adm-tab-bar-item', { hasText: '首页' }).boundingBox();
+  // The push and the hit test in one task: the page below is hit-tested before any frame is drawn.
+  const hit = await page.evaluate(
+    async ([x, y]) => {
+      const open = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '立即登录');
+      open!.click();
+      const selector = 'section[data-route-name="LoginPage"]';
+      for (let i = 0; i < 100 && !document.querySelector(selector); i++) await Promise.resolve();
+      const section = document.querySelector(selector);
+      return {
+        entering: section?.getAttribute('data-phase') ?? null,
+        below: document.elementFromPoint(x, y)?.closest('section')?.dataset.routeName ?? null,
+      };
+    },
+    [homeTab!.x + homeTab!.width / 2, homeTab!.y + homeTab!.height / 2],
+  );
+  expect(hit).toEqual({ entering: 'entering', below: null });
+  await expect(main).toHaveAttribute('inert', '');
+});

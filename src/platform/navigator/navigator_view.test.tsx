@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -100,6 +100,55 @@ describe('NavigatorView', () => {
     const navigator = mount(<Guarded onBack={taken} />);
     expect(navigator.back()).toBe(true);
     expect(taken).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the inertness of the pages below', () => {
+  /** A root page with a note field, and a navigator whose pages slide in over `slide` ms. */
+  function mountSliding(slide: number) {
+    const navigator = new AppNavigator({ durations: { slide, fade: 0 } });
+    void navigator.push(() => <NoteInput />, { kind: 'page', name: 'root', transition: 'none' });
+    render(<NavigatorView navigator={navigator} />);
+    return { navigator, root: sectionOf(screen.getByLabelText('备注')) };
+  }
+  const shields = () => document.querySelectorAll('div[aria-hidden="true"]:not(section)').length;
+  const pushSecond = (navigator: AppNavigator) =>
+    act(() => void navigator.push(() => <p>第二页</p>, { kind: 'page', name: 'second' }));
+
+  it('a page coming in shields the page below, which goes inert once the frame is drawn', async () => {
+    const { navigator, root } = mountSliding(5000);
+    pushSecond(navigator);
+    expect(shields()).toBe(1);
+    await waitFor(() => expect(root.inert).toBe(true));
+    act(() => void navigator.popTop());
+    await waitFor(() => expect(root.inert).toBe(false));
+    expect(shields()).toBe(0);
+  });
+
+  it('a page put on top without a transition makes the page below inert at once', () => {
+    const { navigator, root } = mountSliding(0);
+    pushSecond(navigator);
+    expect(shields()).toBe(0);
+    expect(root.inert).toBe(true);
+  });
+
+  it.each([
+    ['live again when the page above goes', [(n: AppNavigator) => n.popTop()], false],
+    [
+      'inert when it is pushed over again before the frame',
+      [
+        (n: AppNavigator) => n.popTop(),
+        (n: AppNavigator) => void n.push(() => <p>第三页</p>, { kind: 'page', name: 'third', transition: 'none' }),
+      ],
+      true,
+    ],
+  ])('the page below ends %s', async (_label, steps, inert) => {
+    const { navigator, root } = mountSliding(0);
+    pushSecond(navigator);
+    for (const step of steps) act(() => void step(navigator));
+    // two frames: any change still waiting has been made by then
+    await act(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 0)))));
+    expect(root.inert).toBe(inert);
   });
 });
 
