@@ -89,9 +89,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     modulePreload: { polyfill: false, resolveDependencies: start.resolveDependencies },
     // Every chunk that opens a page lazily carries the file names of that page's chunks (to fetch them side
-    // by side); hashes alone keep those lists short. The source maps name the modules.
+    // by side); hashes alone, of the fewest characters the bundler allows for this many files, keep those
+    // lists short (the entry's names the tabs' 77 files). The source maps name the modules.
     rolldownOptions: {
-      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+      output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' },
     },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

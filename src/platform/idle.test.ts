@@ -1,44 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstInLine } from './idle';
 
-/** A stand-in for the browser's ranked task queue: runs posted tasks when `flush` is called. */
-function rankedScheduler() {
-  const posted: { task: () => void; signal?: AbortSignal; priority: string }[] = [];
-  const scheduler = {
-    postTask: (task: () => void, options: { priority: string; signal?: AbortSignal }) => {
-      posted.push({ task, ...options });
-      return Promise.resolve();
-    },
-  };
-  const flush = () => {
-    for (const p of posted.splice(0)) if (!p.signal?.aborted) p.task();
-  };
-  return { scheduler, posted, flush };
-}
-
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
 describe('firstInLine', () => {
-  it('ranks the task first where the browser can, and a cancelled one never runs', () => {
-    const ranked = rankedScheduler();
-    vi.stubGlobal('scheduler', ranked.scheduler);
-    const ran: string[] = [];
-    firstInLine(() => ran.push('kept'));
-    const cancel = firstInLine(() => ran.push('cancelled'));
-    expect(ranked.posted.map((p) => p.priority)).toEqual(['user-blocking', 'user-blocking']);
-    cancel();
-    ranked.flush();
-    expect(ran).toEqual(['kept']);
+  it('ranks the task first where the browser can', () => {
+    const postTask = vi.fn(async () => {});
+    vi.stubGlobal('scheduler', { postTask });
+    const action = () => {};
+    firstInLine(action);
+    expect(postTask.mock.calls).toEqual([[action, { priority: 'user-blocking' }]]);
   });
 
-  it('falls back to a task of its own elsewhere, and a cancelled one never runs', async () => {
+  it('falls back to a task of its own elsewhere', async () => {
     const ran: string[] = [];
-    firstInLine(() => ran.push('kept'));
-    firstInLine(() => ran.push('cancelled'))();
+    firstInLine(() => ran.push('ran'));
     expect(ran).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(ran).toEqual(['kept']);
+    expect(ran).toEqual(['ran']);
   });
 });

@@ -16,21 +16,16 @@ export function whenIdle(action: () => void): () => void {
 }
 
 interface PrioritisedScheduler {
-  postTask(task: () => void, options: { priority: 'user-blocking'; signal?: AbortSignal }): Promise<unknown>;
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
 }
 
 /**
  * Runs `action` in a task of its own ahead of the tasks already queued, where the browser lets a page
- * rank its tasks (elsewhere behind them); gives the function that cancels it. For work the member is
- * waiting for that other queued work would hold up.
+ * rank its tasks (elsewhere behind them). For work the member is waiting for that other queued work
+ * would hold up.
  */
-export function firstInLine(action: () => void): () => void {
+export function firstInLine(action: () => void): void {
   const ranked = (globalThis as { scheduler?: PrioritisedScheduler }).scheduler;
-  if (typeof ranked?.postTask === 'function') {
-    const abort = new AbortController();
-    ranked.postTask(action, { priority: 'user-blocking', signal: abort.signal }).catch(() => {});
-    return () => abort.abort();
-  }
-  const handle = setTimeout(action, 0);
-  return () => clearTimeout(handle);
+  if (ranked?.postTask) void ranked.postTask(action, { priority: 'user-blocking' });
+  else setTimeout(action, 0);
 }

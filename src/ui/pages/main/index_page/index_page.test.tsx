@@ -71,6 +71,8 @@ async function openMainPage(type: string, lastToCome = 'MePage') {
     </ApplicationScope>,
   );
   await screen.findByText(lastToCome);
+  // The last tab's own start (its effects) may still be queued behind its draw.
+  await act(async () => {});
   return navigator;
 }
 

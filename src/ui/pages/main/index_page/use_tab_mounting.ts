@@ -40,16 +40,17 @@ export function useTabMounting(count: number, visible: number): [readonly boolea
     schedule.current = created;
     // Not in the bar's own frame, but in a task just after it, ahead of the rest of the start's work
     // (its effects): the tab's files are asked for, and their links put in, at once.
-    let cancelTask = () => {};
-    const frame = requestAnimationFrame(() => {
-      cancelTask = firstInLine(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      firstInLine(() => {
+        if (!live) return;
         created.start(latest.current.visible);
         preloadAskedNow();
-      });
-    });
+      }),
+    );
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
-      cancelTask();
       created.dispose();
       schedule.current = null;
     };
