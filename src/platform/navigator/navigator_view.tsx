@@ -95,7 +95,7 @@ const EntryHost = memo(function EntryHost({ navigator, record, phase, covered, i
   const style = { '--entry-duration': `${navigator.transitionMs(entry)}ms` } as CSSProperties;
   // While a page comes in, the pages below are not inert yet (see useInertAttribute): a clear sheet
   // under it takes the taps they would have had.
-  const shield = entry.kind === 'page' && phase === 'entering';
+  const shield = isEnteringPage(record);
   return (
     <>
       {shield && <div className={styles.shield} aria-hidden="true" />}
