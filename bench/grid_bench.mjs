@@ -4,10 +4,14 @@
 // It scrolls once the start has been quiet for 2 s: the hidden tabs mounting and the code fetched after
 // the first screen belong to the start's figures (bench:start), not to the grid's.
 // Run: TEST_PORT_BASE=9130 npm run bench:grid (a base of its own when none is given).
+// BENCH_PICTURES=raster draws the goods from PNG pictures in place of the stand-in's SVG ones: the
+// service sends photos, and each SVG picture is a whole document of its own in the page's memory, which
+// makes the collector's pauses and the tiles' paint dearer than a member's phone would find them.
 // BENCH_TRACE=file.json also records a Chrome trace of the scroll (with BENCH_GOODS=200 or so: a whole
 // run's trace is too big to read), to tell which tasks the long frames were and what collected in them.
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/browser_deps.mjs';
 import { testPortEnv, testPorts } from '../scripts/ports.mjs';
@@ -17,6 +21,7 @@ const ports = testPorts(env);
 const portEnv = { ...env, ...testPortEnv(env) };
 const TOTAL = Number(process.env.BENCH_GOODS ?? '1000');
 const PAGE_SIZE = 20;
+const RASTER = process.env.BENCH_PICTURES === 'raster';
 /** Touch moves of one flick, 16 ms apart. */
 const FLICK_MOVES = 5;
 
@@ -60,6 +65,52 @@ function goodsPage(page) {
   return { code: 200, msg: '操作成功', data: { list } };
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function pngChunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  let crc = 0xffffffff;
+  for (const byte of body) crc = CRC_TABLE[(crc ^ byte) & 255] ^ (crc >>> 8);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE((crc ^ 0xffffffff) >>> 0, body.length + 4);
+  return out;
+}
+
+/** A 400 × 400 photo stand-in: a shaded ground in the goods' own colour with a round shape on it. */
+function rasterPicture(n) {
+  const size = 400;
+  const row = size * 3 + 1;
+  const pixels = Buffer.alloc(row * size);
+  const [r, g, b] = [(n * 53) % 200, (n * 97) % 200, (n * 31) % 200];
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const at = y * row + 1 + x * 3;
+      const inside = (x - 200) ** 2 + (y - 180) ** 2 < 110 ** 2;
+      const shade = Math.round((x + y) / 16);
+      pixels[at] = inside ? 250 - shade : r + shade;
+      pixels[at + 1] = inside ? 240 - shade : g + shade;
+      pixels[at + 2] = inside ? 230 - shade : b + shade;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env: portEnv, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const servers = [
@@ -96,6 +147,21 @@ try {
     const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
     return route.fulfill({ json: goodsPage(n) });
   });
+  if (RASTER) {
+    const pictures = new Map();
+    await page.route('**/files/pictures/thumb-*.svg', (route) => {
+      const n = Number(/thumb-(\d+)\.svg/.exec(route.request().url())?.[1] ?? 0);
+      if (!pictures.has(n)) pictures.set(n, rasterPicture(n));
+      return route.fulfill({
+        body: pictures.get(n),
+        headers: {
+          'content-type': 'image/png',
+          'access-control-allow-origin': '*',
+          'cache-control': 'public, max-age=86400',
+        },
+      });
+    });
+  }
   await page.addInitScript(() => {
     window.__bench = { longest: 0, lastLong: 0, slowFrames: 0, allFrames: 0, scrolling: false, frames: [] };
     try {
@@ -210,6 +276,7 @@ try {
   const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const bench = await page.evaluate(() => window.__bench);
   const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  console.log(`pictures: ${RASTER ? 'PNG (BENCH_PICTURES=raster)' : "the stand-in's SVG"}`);
   console.log(`goods shown: ${shown}, scrolled ${Math.round(scrolledBy)} px in ${scrolledFor.toFixed(0)} s`);
   const share = bench.allFrames === 0 ? 0 : (100 * bench.slowFrames) / bench.allFrames;
   console.log(`frames over 50 ms while scrolling: ${bench.slowFrames} of ${bench.allFrames} (${share.toFixed(1)} %)`);

@@ -83,8 +83,8 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 /**
  * The grid's width, and the band of it worth drawing: a screen above and two below what the page's
  * scroll shows, moved in steps of half a screen so that scrolling redraws only now and then. A jump past
- * the drawn band (a fling, a page appended under the end) draws the screen's tiles at once and the rest
- * of the band in a later frame, so no one frame lays out a band and a half of new tiles.
+ * the drawn band (a fling) draws the screen's tiles at once and widens the band in a later frame; the
+ * grid adds the new tiles off the screen a row per frame (see NEW_OFF_SCREEN_TILES_PER_FRAME).
  */
 function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | null, RefObject<DrawnBand | null>] {
   const ref = useRef<HTMLDivElement>(null);
@@ -176,6 +176,13 @@ function useLayout(): [RefObject<HTMLDivElement | null>, number, DrawnBand | nul
 }
 
 /**
+ * Tiles off the screen that one frame adds at most: the band's new edges, a page appended under the end.
+ * Each new tile is laid out and painted in the frame after the one that added it (its text, its picture's
+ * box), so a row at a time keeps every frame short; the tiles on screen never wait.
+ */
+const NEW_OFF_SCREEN_TILES_PER_FRAME = 2;
+
+/**
  * A grid of equal-width columns whose tiles have heights of their own, each tile placed under the
  * shortest column. It does not scroll: it is as high as its longest column, inside the page's scroll,
  * and draws only the tiles near what that scroll shows.
@@ -191,14 +198,12 @@ export function StaggeredGrid({
   itemKey,
 }: StaggeredGridProps) {
   const [ref, width, band, screenRef] = useLayout();
-  // Tiles up to here have been drawn with the whole band. A page appended under them draws its tiles on
-  // screen at once and the rest of the band in a later frame, as a jump does.
-  const [drawnCount, setDrawnCount] = useState(count);
-  if (count < drawnCount) setDrawnCount(count);
-  useEffect(() => {
-    if (drawnCount < count) startTransition(() => setDrawnCount(count));
-  }, [drawnCount, count]);
-  const screen = drawnCount < count ? screenRef.current : null;
+  // The tiles of the last commit: a tile off the screen that is not among them is new. A draw for the
+  // scroll or for a page appended adds only the screen's new tiles and holds the others back; while it
+  // holds any, a round follows once the next frame has begun, in a task of its own, and adds a row.
+  const drawnKeys = useRef<ReadonlySet<string | number>>(new Set());
+  const [round, setRound] = useState(0);
+  const committedRound = useRef(round);
   const columnWidth = Math.max(0, (width - 2 * sidePadding - (columnCount - 1) * crossAxisSpacing) / columnCount);
   const placement = useRef<{ key: string; value: StaggeredPlacement } | null>(null);
   const layoutKey = `${columnWidth}/${columnCount}/${mainAxisSpacing}`;
@@ -208,15 +213,27 @@ export function StaggeredGrid({
   }
   const current = placement.current.value;
   current.extendTo(count, (index) => heightOf(index, columnWidth));
+  const screen = screenRef.current;
   const tiles: ReactNode[] = [];
+  const keys: (string | number)[] = [];
+  let offScreenAllowed = round === committedRound.current ? 0 : NEW_OFF_SCREEN_TILES_PER_FRAME;
+  let held = false;
   for (let index = 0; index < count; index++) {
     const place = current.place(index);
     if (band !== null && (place.top > band.bottom || place.top + place.height < band.top)) continue;
-    if (index >= drawnCount && screen !== null && (place.top > screen.bottom || place.top + place.height < screen.top))
-      continue;
+    const key = itemKey(index);
+    const offScreen = screen !== null && (place.top > screen.bottom || place.top + place.height < screen.top);
+    if (offScreen && !drawnKeys.current.has(key)) {
+      if (offScreenAllowed === 0) {
+        held = true;
+        continue;
+      }
+      offScreenAllowed -= 1;
+    }
+    keys.push(key);
     tiles.push(
       <Tile
-        key={itemKey(index)}
+        key={key}
         left={sidePadding + place.column * (columnWidth + crossAxisSpacing)}
         top={place.top}
         width={columnWidth}
@@ -226,6 +243,15 @@ export function StaggeredGrid({
       </Tile>,
     );
   }
+  useLayoutEffect(() => {
+    drawnKeys.current = new Set(keys);
+    committedRound.current = round;
+  });
+  useEffect(() => {
+    if (!held) return;
+    const frame = requestAnimationFrame(() => setRound((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
   return (
     <div ref={ref} className={styles.grid} style={{ height: current.extent }}>
       {tiles}
