@@ -11,10 +11,10 @@
 // run's trace is too big to read), to tell which tasks the long frames were and what collected in them.
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/browser_deps.mjs';
 import { testPortEnv, testPorts } from '../scripts/ports.mjs';
+import { encodePng } from '../service/png.ts';
 
 const env = { ...process.env, TEST_PORT_BASE: process.env.TEST_PORT_BASE || '9700' };
 const ports = testPorts(env);
@@ -65,23 +65,6 @@ function goodsPage(page) {
   return { code: 200, msg: '操作成功', data: { list } };
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function pngChunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  let crc = 0xffffffff;
-  for (const byte of body) crc = CRC_TABLE[(crc ^ byte) & 255] ^ (crc >>> 8);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE((crc ^ 0xffffffff) >>> 0, body.length + 4);
-  return out;
-}
-
 /** A 400 × 400 photo stand-in: a shaded ground in the goods' own colour with a round shape on it. */
 function rasterPicture(n) {
   const size = 400;
@@ -98,17 +81,7 @@ function rasterPicture(n) {
       pixels[at + 2] = inside ? 230 - shade : b + shade;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(pixels)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 3, pixels);
 }
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env: portEnv, stdio: 'inherit' });

@@ -1,9 +1,9 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { Context, Hono } from 'hono';
 import qrcode from 'qrcode-generator';
 import { memberOf } from '../auth';
 import { notLoggedIn } from '../envelope';
 import { posterPicture } from '../fixtures/pictures';
+import { encodePng } from '../png';
 import type { RouteModule, Service } from '../service';
 import { memberInfoJson } from './member';
 
@@ -11,15 +11,6 @@ import { memberInfoJson } from './member';
 const POSTER_NAME = /^分享海报([1-5])$/;
 const MODULE_PX = 8;
 const QUIET_MODULES = 4;
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 /** A black-on-white QR code of `text` as a greyscale PNG. */
 export function qrPng(text: string): Buffer {
@@ -40,17 +31,7 @@ export function qrPng(text: string): Buffer {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(0, 9); // greyscale
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(side, side, 1, Buffer.concat(rows));
 }
 
 /** The member of the token the app puts in the query (and, as everywhere, in the header). */
